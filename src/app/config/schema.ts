@@ -1,0 +1,343 @@
+/**
+ * The configuration document that the app builder emits for one app (apps/<name>/config.json).
+ * The build validates it with this schema and hands the parsed value to the runtime, so the
+ * runtime never ships the validator. Colours are written as "0xAARRGGBB" and parsed to numbers.
+ */
+import { z } from 'zod';
+
+const ROUTE_TIME_ID = '\\d{10}_[0-9a-f]{10}';
+export const DASHBOARD_ROUTE = new RegExp(`^/dashboard_${ROUTE_TIME_ID}$`);
+export const GALLERY_ROUTE = new RegExp(`^/photogallery_${ROUTE_TIME_ID}$`);
+export const NATIVE_CARD_ID = new RegExp(`^nativeadcard_${ROUTE_TIME_ID}$`);
+export const ABOUT_ROUTE = '/about';
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+export const Color = z
+  .string()
+  .regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour written as 0xAARRGGBB')
+  .transform((text) => parseInt(text.slice(2), 16));
+
+const httpsUrl = z.url({ protocol: /^https$/, error: 'expected an https address' });
+
+/** An https address made of the scheme and a host name only (no path, query, port or user). */
+export const HostOnlyHttpsUrl = z.string().refine(
+  (text) => {
+    const match = /^https:\/\/([A-Za-z0-9.-]+)\/?$/.exec(text);
+    return match !== null && match[1]!.includes('.') && !match[1]!.startsWith('.');
+  },
+  { message: 'expected https://<host> with no path, port or query' },
+);
+
+export const IconRef = z.object({
+  codePoint: z.number().int().nonnegative(),
+  fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']).default('FontAwesome5_Solid'),
+});
+
+export const TextStyle = z.object({
+  fontFamily: z.string().optional(),
+  fontSize: z.number().positive().optional(),
+  fontWeight: z.number().int().min(100).max(900).optional(),
+  color: Color.optional(),
+  height: z.number().positive().optional(),
+});
+
+export const Frame = z.object({
+  radius: z.number().nonnegative(),
+  borderWidth: z.number().nonnegative(),
+  borderColor: Color,
+});
+
+/** Padding as (left, top, right, bottom). */
+export const Padding = z.tuple([z.number(), z.number(), z.number(), z.number()]);
+
+export const ColorScheme = z.object({
+  primary: Color,
+  primaryVariant: Color,
+  secondary: Color,
+  secondaryVariant: Color,
+  surface: Color,
+  background: Color,
+  error: Color,
+  onPrimary: Color,
+  onSecondary: Color,
+  onSurface: Color,
+  onBackground: Color,
+  onError: Color,
+});
+
+export const TEXT_ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'button',
+  'caption',
+  'overline',
+] as const;
+export type TextRole = (typeof TEXT_ROLES)[number];
+
+export const TextTheme = z.object(
+  Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyle])) as Record<
+    TextRole,
+    typeof TextStyle
+  >,
+);
+
+export const AppTheme = z.object({
+  colorScheme: ColorScheme,
+  textTheme: TextTheme,
+  appBarTitle: TextStyle,
+  icon: z.object({ color: Color, size: z.number().positive(), opacity: z.number().min(0).max(1) }),
+  card: Frame,
+});
+
+export const AppBarAction = z.discriminatedUnion('kind', [
+  /** Opens the About screen; `height` is the height of its overflow-menu entry. */
+  z.object({ kind: z.literal('about'), height: z.number().positive().default(48) }),
+  /** Opens the screen search (no generated app has it yet; a builder may add it). */
+  z.object({ kind: z.literal('search') }),
+]);
+
+const activityFields = {
+  route: z.string(),
+  icon: IconRef,
+  title: z.string(),
+  /** Two texts that no behaviour depends on ("" or "null"). */
+  subtitle: z.string(),
+  note: z.string(),
+  keywords: z.array(z.string()),
+  /** "backButton", "drawer" or "none"; any other text behaves like "backButton". */
+  leading: z.string(),
+  showTitle: z.boolean(),
+  actions: z.array(AppBarAction),
+  theme: AppTheme.optional(),
+  /** Asset path of a full-screen background image, drawn with cover fit. */
+  background: z.string().optional(),
+  showBanner: z.boolean(),
+  /** True for every activity; nothing depends on it. */
+  visible: z.boolean(),
+  bannerSlotNames: z.array(z.string()),
+  interstitialSlotNames: z.array(z.string()),
+  permissions: z.array(z.string()),
+};
+
+export const PictureEntry = z.object({
+  /** downloaded_assets/photogallery_<seconds>_<id>/file_<13 digits>.png (or an https URL). */
+  image: z.string(),
+  title: z.string(),
+  description: z.string(),
+  fileName: z.string().min(1),
+});
+
+export const PhotoGalleryConfig = z.object({
+  ...activityFields,
+  route: z.string().regex(GALLERY_ROUTE, 'expected /photogallery_<10 digits>_<10 hex digits>'),
+  content: z.object({ pictures: z.array(PictureEntry) }),
+  gridColumns: z.number().int().min(1).max(6),
+  gridTileStyle: z.literal('imageOnly'),
+  /** True in every generated app; nothing depends on it. */
+  reservedFlag: z.boolean(),
+});
+
+export const LinkButton = z.object({
+  icon: IconRef,
+  /** The label, and the address a tap opens. */
+  text: z.string(),
+  color: Color,
+  size: z.number().positive(),
+  cornerRadius: z.number().nonnegative(),
+  minWidth: z.number().nonnegative(),
+  minHeight: z.number().nonnegative(),
+});
+
+export const LinkButtonGroup = z.object({
+  buttons: z.array(LinkButton),
+  direction: z.enum(['horizontal', 'vertical']),
+  alignment: z.enum(['spaceEvenly', 'spaceAround', 'spaceBetween', 'start', 'center', 'end']),
+});
+
+export const NavigationLink = z.object({ route: z.string(), tileKey: z.string() });
+
+export const DashboardConfig = z.object({
+  ...activityFields,
+  route: z.string().regex(DASHBOARD_ROUTE, 'expected /dashboard_<10 digits>_<10 hex digits>'),
+  nativeSlotNames: z.array(z.string()).optional(),
+  /** True in every generated app; nothing depends on it. */
+  reservedFlag: z.boolean(),
+  linkButtons: LinkButtonGroup,
+  linkButtonsHeight: z.number().nonnegative(),
+  /** Three truth values (false) that nothing depends on. */
+  reservedFlags: z.tuple([z.boolean(), z.boolean(), z.boolean()]),
+  items: z.array(NavigationLink),
+  gridColumns: z.number().int().min(1).max(6),
+});
+
+export const AboutConfig = z.object({
+  ...activityFields,
+  route: z.literal(ABOUT_ROUTE, { error: 'expected "/about"' }),
+  developerName: z.string(),
+  developerPageUrl: httpsUrl,
+  links: z.array(z.string()),
+});
+
+export const DashboardTile = z.object({
+  /** Asset path of the tile picture; the gallery it opens is the registration's own config. */
+  image: z.string(),
+  caption: z.string(),
+  captionStyle: TextStyle,
+  titleStyle: TextStyle,
+  textStyle: TextStyle,
+  iconStyle: z.object({ color: Color, size: z.number().positive() }),
+  padding: Padding,
+  frame: Frame,
+});
+
+export const NativeAdCardTile = z.object({
+  padding: Padding,
+  frame: Frame,
+  backgroundColor: Color,
+  /** Layout record (2, 0, 2.0) that the native ad card reads. */
+  layout: z.tuple([z.number(), z.number(), z.number()]),
+});
+
+export const ActivityRegistration = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('photoGallery'),
+    config: PhotoGalleryConfig,
+    tiles: z.record(z.string(), DashboardTile),
+  }),
+  z.object({
+    kind: z.literal('dashboard'),
+    config: DashboardConfig,
+    tiles: z.record(z.string(), NativeAdCardTile),
+  }),
+  z.object({
+    kind: z.literal('about'),
+    config: AboutConfig,
+    tiles: z.record(z.string(), z.never()),
+  }),
+]);
+
+export const DrawerConfig = z.object({
+  /** Routes of the activities listed in the drawer, in display order. */
+  items: z.array(z.string()),
+  headerTitle: z.string(),
+  headerSubtitle: z.string(),
+  reservedFlag: z.boolean(),
+});
+
+const adUnitId = z.string().regex(AD_UNIT_ID, 'expected ca-app-pub-<16 digits>/<10 digits>');
+
+export const InterstitialSlotConfig = z.object({ name: z.string(), adUnitId });
+export const BannerSlotConfig = z.object({ name: z.string(), adUnitId });
+export const NativeSlotConfig = z.object({ name: z.string(), adUnitId });
+
+export const BuilderServiceConfig = z.object({
+  baseUrl: HostOnlyHttpsUrl,
+  appUuid: z
+    .string()
+    .regex(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+      'expected a lower-case UUID (8-4-4-4-12 hex digits)',
+    ),
+  signingKey: z.string().regex(/^[0-9a-fA-F]{8}$/, 'expected 8 hexadecimal characters'),
+  enabled: z.boolean(),
+});
+
+export const RateAppConfig = z.object({
+  enabled: z.boolean(),
+  minimumDays: z.number().int().nonnegative(),
+  remindDays: z.number().int().nonnegative(),
+  storeId: z.string().min(1),
+  message: z.string(),
+});
+
+export const ErrorReportingConfig = z.object({
+  userId: z.string().regex(/^\d{6}$/, 'expected six decimal digits'),
+  dsn: z
+    .string()
+    .regex(
+      /^https:\/\/[0-9a-f]+@[A-Za-z0-9.-]+(:\d+)?\/\d+$/,
+      'expected https://<public key>@<host>/<numeric project>',
+    ),
+});
+
+export const PrivacyConfig = z.object({
+  publisherId: z.string().regex(/^\s*pub-\d{16}$/, 'expected pub-<16 digits>'),
+  privacyPolicyUrl: httpsUrl,
+});
+
+export const LaunchNoticeConfig = z.object({
+  enabled: z.boolean(),
+  title: z.string(),
+  message: z.string(),
+  button: z.string(),
+});
+
+export const AppConfigDocument = z.object({
+  appName: z.string().min(1),
+  versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted version such as 1.0.0'),
+  versionCode: z.number().int().positive(),
+  applicationId: z
+    .string()
+    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'expected a reverse-domain id such as com.example.app'),
+  builderVersion: z.string().min(1),
+  activities: z.array(ActivityRegistration).min(1),
+  theme: AppTheme,
+  drawer: DrawerConfig,
+  interstitialSlots: z.array(InterstitialSlotConfig),
+  bannerSlots: z.array(BannerSlotConfig),
+  nativeSlots: z.array(NativeSlotConfig),
+  /** The mobile ads app id (ca-app-pub-<16 digits>~<10 digits>), needed when any slot exists. */
+  adsAppId: z.string().regex(AD_APP_ID, 'expected ca-app-pub-<16 digits>~<10 digits>').optional(),
+  interstitialDelayMs: z.number().int().nonnegative(),
+  /** The build-wide preview setting: a builder's preview shows notices instead of opening links or setting wallpapers. */
+  isPreview: z.boolean(),
+  /** A constant record (0, 0, false) that nothing depends on. */
+  reservedRecord: z.tuple([z.number(), z.number(), z.boolean()]),
+  initialRoute: z.string(),
+  builderService: BuilderServiceConfig,
+  /** Two texts that nothing depends on. */
+  reservedTexts: z.tuple([z.string(), z.string()]),
+  analyticsUserId: z.string().optional(),
+  rateApp: RateAppConfig,
+  errorReporting: ErrorReportingConfig,
+  privacy: PrivacyConfig,
+  launchNotice: LaunchNoticeConfig.optional(),
+});
+
+export type AppConfig = z.output<typeof AppConfigDocument>;
+export type AppTheme = z.output<typeof AppTheme>;
+export type ColorScheme = z.output<typeof ColorScheme>;
+export type TextStyle = z.output<typeof TextStyle>;
+export type TextTheme = z.output<typeof TextTheme>;
+export type IconRef = z.output<typeof IconRef>;
+export type Frame = z.output<typeof Frame>;
+export type AppBarAction = z.output<typeof AppBarAction>;
+export type PictureEntry = z.output<typeof PictureEntry>;
+export type PhotoGalleryConfig = z.output<typeof PhotoGalleryConfig>;
+export type DashboardConfig = z.output<typeof DashboardConfig>;
+export type AboutConfig = z.output<typeof AboutConfig>;
+export type ActivityConfig = PhotoGalleryConfig | DashboardConfig | AboutConfig;
+export type ActivityRegistration = z.output<typeof ActivityRegistration>;
+export type DashboardTile = z.output<typeof DashboardTile>;
+export type NativeAdCardTile = z.output<typeof NativeAdCardTile>;
+export type NavigationLink = z.output<typeof NavigationLink>;
+export type LinkButton = z.output<typeof LinkButton>;
+export type LinkButtonGroup = z.output<typeof LinkButtonGroup>;
+export type DrawerConfig = z.output<typeof DrawerConfig>;
+export type InterstitialSlotConfig = z.output<typeof InterstitialSlotConfig>;
+export type BannerSlotConfig = z.output<typeof BannerSlotConfig>;
+export type NativeSlotConfig = z.output<typeof NativeSlotConfig>;
+export type BuilderServiceConfig = z.output<typeof BuilderServiceConfig>;
+export type RateAppConfig = z.output<typeof RateAppConfig>;
+export type ErrorReportingConfig = z.output<typeof ErrorReportingConfig>;
+export type PrivacyConfig = z.output<typeof PrivacyConfig>;
+export type LaunchNoticeConfig = z.output<typeof LaunchNoticeConfig>;
