@@ -1,14 +1,107 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { View } from 'react-native';
 
-function Placeholder() {
-  return (
-    <View>
-      <Text>Starting</Text>
-    </View>
-  );
+import { appConfig } from '@/generated/app';
+import { debugLog, silenceDebugLog } from '@/lib/debugLog';
+import { analytics as platformAnalytics } from '@/platform/analytics';
+import type { AnalyticsFacility } from '@/platform/analytics/types';
+import { device as platformDevice } from '@/platform/device';
+import type { DeviceFacility } from '@/platform/device/types';
+import { errorReporting as platformReporting } from '@/platform/errorReporting';
+import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
+
+import type { AppConfig } from './config/schema';
+import { navigationService } from './navigation/NavigationService';
+import { RootApp } from './RootApp';
+import { AnalyticsListener } from './startup/AnalyticsListener';
+import { reportingOptions, scopeTags } from './startup/reporting';
+import { startServices, type StartServicesDeps } from './startup/startServices';
+import { debugLogWanted } from './startup/debugLogWanted';
+
+export type MainDeps = {
+  config: AppConfig;
+  errorReporting: ErrorReportingFacility;
+  device: DeviceFacility;
+  analytics: AnalyticsFacility;
+  /** Attaches the UI root; called once, synchronously, so the host finds it registered. */
+  registerRoot: (root: () => ReactElement | null) => void;
+  startAds?: StartServicesDeps['startAds'];
+  createBuilderService?: StartServicesDeps['createBuilderService'];
+};
+
+/** The element the UI root shows; null until `showRootApp`. */
+let rootElement: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+function setRootElement(element: ReactElement) {
+  rootElement = element;
+  for (const listener of rootListeners) listener();
 }
 
-export function main(): void {
-  registerRootComponent(Placeholder);
+function AppHost() {
+  const element = useSyncExternalStore(
+    (listener) => {
+      rootListeners.add(listener);
+      return () => rootListeners.delete(listener);
+    },
+    () => rootElement,
+  );
+  return element ?? <View style={{ flex: 1 }} />;
+}
+
+let analyticsListenerInstance: AnalyticsListener | null = null;
+
+export function analyticsListener(client: AnalyticsFacility): AnalyticsListener {
+  analyticsListenerInstance ??= new AnalyticsListener(client);
+  return analyticsListenerInstance;
+}
+
+export function showRootApp(config: AppConfig, deps: MainDeps, report: (e: unknown) => void) {
+  navigationService().addListener(analyticsListener(deps.analytics));
+  setRootElement(
+    <RootApp
+      config={config}
+      reportError={report}
+      navigationBreadcrumb={(from, to) => deps.errorReporting.navigationBreadcrumb(from, to)}
+    />,
+  );
+  if (config.analyticsUserId !== undefined) {
+    deps.analytics.setUserId(config.analyticsUserId).catch((error) => debugLog(error));
+  }
+}
+
+export function defaultMainDeps(): MainDeps {
+  return {
+    config: appConfig,
+    errorReporting: platformReporting,
+    device: platformDevice,
+    analytics: platformAnalytics,
+    registerRoot: (root) => registerRootComponent(root),
+  };
+}
+
+/** The entry point: configuration, the guarded zone, error reporting, services, then the UI. */
+export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
+  if (!debugLogWanted()) silenceDebugLog();
+  const config = deps.config;
+  deps.registerRoot(AppHost);
+  const report = (error: unknown) => {
+    deps.errorReporting.captureException(error).catch(() => {});
+  };
+  deps.errorReporting.installGlobalHandlers(report);
+  const runApp = () => {
+    startServices(config, {
+      device: deps.device,
+      startAds: deps.startAds,
+      createBuilderService: deps.createBuilderService,
+    })
+      .catch(report)
+      // The user gets the app even when a service failed to start; the failure is reported.
+      .then(() => showRootApp(config, deps, report))
+      .catch(report);
+  };
+  return deps.errorReporting.init(reportingOptions(config), runApp).then(() => {
+    deps.errorReporting.setUser(config.errorReporting.userId);
+    deps.errorReporting.setTags(scopeTags(config));
+  }, report);
 }

@@ -29,20 +29,25 @@ export const HostOnlyHttpsUrl = z.string().refine(
   { message: 'expected https://<host> with no path, port or query' },
 );
 
-export const IconRef = z.object({
+export const IconRefSchema = z.object({
   codePoint: z.number().int().nonnegative(),
   fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']).default('FontAwesome5_Solid'),
 });
 
-export const TextStyle = z.object({
-  fontFamily: z.string().optional(),
+/** The font families the app bundles; any other family would render in a fallback font. */
+export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
+
+export const TextStyleSchema = z.object({
+  fontFamily: z
+    .enum(FONT_FAMILIES, { error: 'expected the font family "Roboto" or "Lato"' })
+    .optional(),
   fontSize: z.number().positive().optional(),
   fontWeight: z.number().int().min(100).max(900).optional(),
   color: Color.optional(),
   height: z.number().positive().optional(),
 });
 
-export const Frame = z.object({
+export const FrameSchema = z.object({
   radius: z.number().nonnegative(),
   borderWidth: z.number().nonnegative(),
   borderColor: Color,
@@ -51,7 +56,7 @@ export const Frame = z.object({
 /** Padding as (left, top, right, bottom). */
 export const Padding = z.tuple([z.number(), z.number(), z.number(), z.number()]);
 
-export const ColorScheme = z.object({
+export const ColorSchemeSchema = z.object({
   primary: Color,
   primaryVariant: Color,
   secondary: Color,
@@ -83,22 +88,22 @@ export const TEXT_ROLES = [
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 
-export const TextTheme = z.object(
-  Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyle])) as Record<
+export const TextThemeSchema = z.object(
+  Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyleSchema])) as Record<
     TextRole,
-    typeof TextStyle
+    typeof TextStyleSchema
   >,
 );
 
-export const AppTheme = z.object({
-  colorScheme: ColorScheme,
-  textTheme: TextTheme,
-  appBarTitle: TextStyle,
+export const AppThemeSchema = z.object({
+  colorScheme: ColorSchemeSchema,
+  textTheme: TextThemeSchema,
+  appBarTitle: TextStyleSchema,
   icon: z.object({ color: Color, size: z.number().positive(), opacity: z.number().min(0).max(1) }),
-  card: Frame,
+  card: FrameSchema,
 });
 
-export const AppBarAction = z.discriminatedUnion('kind', [
+export const AppBarActionSchema = z.discriminatedUnion('kind', [
   /** Opens the About screen; `height` is the height of its overflow-menu entry. */
   z.object({ kind: z.literal('about'), height: z.number().positive().default(48) }),
   /** Opens the screen search (no generated app has it yet; a builder may add it). */
@@ -107,7 +112,7 @@ export const AppBarAction = z.discriminatedUnion('kind', [
 
 const activityFields = {
   route: z.string(),
-  icon: IconRef,
+  icon: IconRefSchema,
   title: z.string(),
   /** Two texts that no behaviour depends on ("" or "null"). */
   subtitle: z.string(),
@@ -116,8 +121,8 @@ const activityFields = {
   /** "backButton", "drawer" or "none"; any other text behaves like "backButton". */
   leading: z.string(),
   showTitle: z.boolean(),
-  actions: z.array(AppBarAction),
-  theme: AppTheme.optional(),
+  actions: z.array(AppBarActionSchema),
+  theme: AppThemeSchema.optional(),
   /** Asset path of a full-screen background image, drawn with cover fit. */
   background: z.string().optional(),
   showBanner: z.boolean(),
@@ -128,7 +133,7 @@ const activityFields = {
   permissions: z.array(z.string()),
 };
 
-export const PictureEntry = z.object({
+export const PictureEntrySchema = z.object({
   /** downloaded_assets/photogallery_<seconds>_<id>/file_<13 digits>.png (or an https URL). */
   image: z.string(),
   title: z.string(),
@@ -136,18 +141,18 @@ export const PictureEntry = z.object({
   fileName: z.string().min(1),
 });
 
-export const PhotoGalleryConfig = z.object({
+export const PhotoGalleryConfigSchema = z.object({
   ...activityFields,
   route: z.string().regex(GALLERY_ROUTE, 'expected /photogallery_<10 digits>_<10 hex digits>'),
-  content: z.object({ pictures: z.array(PictureEntry) }),
+  content: z.object({ pictures: z.array(PictureEntrySchema) }),
   gridColumns: z.number().int().min(1).max(6),
   gridTileStyle: z.literal('imageOnly'),
   /** True in every generated app; nothing depends on it. */
   reservedFlag: z.boolean(),
 });
 
-export const LinkButton = z.object({
-  icon: IconRef,
+export const LinkButtonSchema = z.object({
+  icon: IconRefSchema,
   /** The label, and the address a tap opens. */
   text: z.string(),
   color: Color,
@@ -157,29 +162,29 @@ export const LinkButton = z.object({
   minHeight: z.number().nonnegative(),
 });
 
-export const LinkButtonGroup = z.object({
-  buttons: z.array(LinkButton),
+export const LinkButtonGroupSchema = z.object({
+  buttons: z.array(LinkButtonSchema),
   direction: z.enum(['horizontal', 'vertical']),
   alignment: z.enum(['spaceEvenly', 'spaceAround', 'spaceBetween', 'start', 'center', 'end']),
 });
 
-export const NavigationLink = z.object({ route: z.string(), tileKey: z.string() });
+export const NavigationLinkSchema = z.object({ route: z.string(), tileKey: z.string() });
 
-export const DashboardConfig = z.object({
+export const DashboardConfigSchema = z.object({
   ...activityFields,
   route: z.string().regex(DASHBOARD_ROUTE, 'expected /dashboard_<10 digits>_<10 hex digits>'),
   nativeSlotNames: z.array(z.string()).optional(),
   /** True in every generated app; nothing depends on it. */
   reservedFlag: z.boolean(),
-  linkButtons: LinkButtonGroup,
+  linkButtons: LinkButtonGroupSchema,
   linkButtonsHeight: z.number().nonnegative(),
   /** Three truth values (false) that nothing depends on. */
   reservedFlags: z.tuple([z.boolean(), z.boolean(), z.boolean()]),
-  items: z.array(NavigationLink),
+  items: z.array(NavigationLinkSchema),
   gridColumns: z.number().int().min(1).max(6),
 });
 
-export const AboutConfig = z.object({
+export const AboutConfigSchema = z.object({
   ...activityFields,
   route: z.literal(ABOUT_ROUTE, { error: 'expected "/about"' }),
   developerName: z.string(),
@@ -187,45 +192,45 @@ export const AboutConfig = z.object({
   links: z.array(z.string()),
 });
 
-export const DashboardTile = z.object({
+export const DashboardTileSchema = z.object({
   /** Asset path of the tile picture; the gallery it opens is the registration's own config. */
   image: z.string(),
   caption: z.string(),
-  captionStyle: TextStyle,
-  titleStyle: TextStyle,
-  textStyle: TextStyle,
+  captionStyle: TextStyleSchema,
+  titleStyle: TextStyleSchema,
+  textStyle: TextStyleSchema,
   iconStyle: z.object({ color: Color, size: z.number().positive() }),
   padding: Padding,
-  frame: Frame,
+  frame: FrameSchema,
 });
 
-export const NativeAdCardTile = z.object({
+export const NativeAdCardTileSchema = z.object({
   padding: Padding,
-  frame: Frame,
+  frame: FrameSchema,
   backgroundColor: Color,
   /** Layout record (2, 0, 2.0) that the native ad card reads. */
   layout: z.tuple([z.number(), z.number(), z.number()]),
 });
 
-export const ActivityRegistration = z.discriminatedUnion('kind', [
+export const ActivityRegistrationSchema = z.discriminatedUnion('kind', [
   z.object({
     kind: z.literal('photoGallery'),
-    config: PhotoGalleryConfig,
-    tiles: z.record(z.string(), DashboardTile),
+    config: PhotoGalleryConfigSchema,
+    tiles: z.record(z.string(), DashboardTileSchema),
   }),
   z.object({
     kind: z.literal('dashboard'),
-    config: DashboardConfig,
-    tiles: z.record(z.string(), NativeAdCardTile),
+    config: DashboardConfigSchema,
+    tiles: z.record(z.string(), NativeAdCardTileSchema),
   }),
   z.object({
     kind: z.literal('about'),
-    config: AboutConfig,
+    config: AboutConfigSchema,
     tiles: z.record(z.string(), z.never()),
   }),
 ]);
 
-export const DrawerConfig = z.object({
+export const DrawerConfigSchema = z.object({
   /** Routes of the activities listed in the drawer, in display order. */
   items: z.array(z.string()),
   headerTitle: z.string(),
@@ -235,11 +240,11 @@ export const DrawerConfig = z.object({
 
 const adUnitId = z.string().regex(AD_UNIT_ID, 'expected ca-app-pub-<16 digits>/<10 digits>');
 
-export const InterstitialSlotConfig = z.object({ name: z.string(), adUnitId });
-export const BannerSlotConfig = z.object({ name: z.string(), adUnitId });
-export const NativeSlotConfig = z.object({ name: z.string(), adUnitId });
+export const InterstitialSlotConfigSchema = z.object({ name: z.string(), adUnitId });
+export const BannerSlotConfigSchema = z.object({ name: z.string(), adUnitId });
+export const NativeSlotConfigSchema = z.object({ name: z.string(), adUnitId });
 
-export const BuilderServiceConfig = z.object({
+export const BuilderServiceConfigSchema = z.object({
   baseUrl: HostOnlyHttpsUrl,
   appUuid: z
     .string()
@@ -251,7 +256,7 @@ export const BuilderServiceConfig = z.object({
   enabled: z.boolean(),
 });
 
-export const RateAppConfig = z.object({
+export const RateAppConfigSchema = z.object({
   enabled: z.boolean(),
   minimumDays: z.number().int().nonnegative(),
   remindDays: z.number().int().nonnegative(),
@@ -259,7 +264,7 @@ export const RateAppConfig = z.object({
   message: z.string(),
 });
 
-export const ErrorReportingConfig = z.object({
+export const ErrorReportingConfigSchema = z.object({
   userId: z.string().regex(/^\d{6}$/, 'expected six decimal digits'),
   dsn: z
     .string()
@@ -269,12 +274,12 @@ export const ErrorReportingConfig = z.object({
     ),
 });
 
-export const PrivacyConfig = z.object({
+export const PrivacyConfigSchema = z.object({
   publisherId: z.string().regex(/^\s*pub-\d{16}$/, 'expected pub-<16 digits>'),
   privacyPolicyUrl: httpsUrl,
 });
 
-export const LaunchNoticeConfig = z.object({
+export const LaunchNoticeConfigSchema = z.object({
   enabled: z.boolean(),
   title: z.string(),
   message: z.string(),
@@ -287,14 +292,17 @@ export const AppConfigDocument = z.object({
   versionCode: z.number().int().positive(),
   applicationId: z
     .string()
-    .regex(/^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/, 'expected a reverse-domain id such as com.example.app'),
+    .regex(
+      /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/,
+      'expected a reverse-domain id such as com.example.app',
+    ),
   builderVersion: z.string().min(1),
-  activities: z.array(ActivityRegistration).min(1),
-  theme: AppTheme,
-  drawer: DrawerConfig,
-  interstitialSlots: z.array(InterstitialSlotConfig),
-  bannerSlots: z.array(BannerSlotConfig),
-  nativeSlots: z.array(NativeSlotConfig),
+  activities: z.array(ActivityRegistrationSchema).min(1),
+  theme: AppThemeSchema,
+  drawer: DrawerConfigSchema,
+  interstitialSlots: z.array(InterstitialSlotConfigSchema),
+  bannerSlots: z.array(BannerSlotConfigSchema),
+  nativeSlots: z.array(NativeSlotConfigSchema),
   /** The mobile ads app id (ca-app-pub-<16 digits>~<10 digits>), needed when any slot exists. */
   adsAppId: z.string().regex(AD_APP_ID, 'expected ca-app-pub-<16 digits>~<10 digits>').optional(),
   interstitialDelayMs: z.number().int().nonnegative(),
@@ -303,41 +311,41 @@ export const AppConfigDocument = z.object({
   /** A constant record (0, 0, false) that nothing depends on. */
   reservedRecord: z.tuple([z.number(), z.number(), z.boolean()]),
   initialRoute: z.string(),
-  builderService: BuilderServiceConfig,
+  builderService: BuilderServiceConfigSchema,
   /** Two texts that nothing depends on. */
   reservedTexts: z.tuple([z.string(), z.string()]),
   analyticsUserId: z.string().optional(),
-  rateApp: RateAppConfig,
-  errorReporting: ErrorReportingConfig,
-  privacy: PrivacyConfig,
-  launchNotice: LaunchNoticeConfig.optional(),
+  rateApp: RateAppConfigSchema,
+  errorReporting: ErrorReportingConfigSchema,
+  privacy: PrivacyConfigSchema,
+  launchNotice: LaunchNoticeConfigSchema.optional(),
 });
 
 export type AppConfig = z.output<typeof AppConfigDocument>;
-export type AppTheme = z.output<typeof AppTheme>;
-export type ColorScheme = z.output<typeof ColorScheme>;
-export type TextStyle = z.output<typeof TextStyle>;
-export type TextTheme = z.output<typeof TextTheme>;
-export type IconRef = z.output<typeof IconRef>;
-export type Frame = z.output<typeof Frame>;
-export type AppBarAction = z.output<typeof AppBarAction>;
-export type PictureEntry = z.output<typeof PictureEntry>;
-export type PhotoGalleryConfig = z.output<typeof PhotoGalleryConfig>;
-export type DashboardConfig = z.output<typeof DashboardConfig>;
-export type AboutConfig = z.output<typeof AboutConfig>;
+export type AppTheme = z.output<typeof AppThemeSchema>;
+export type ColorScheme = z.output<typeof ColorSchemeSchema>;
+export type TextStyle = z.output<typeof TextStyleSchema>;
+export type TextTheme = z.output<typeof TextThemeSchema>;
+export type IconRef = z.output<typeof IconRefSchema>;
+export type Frame = z.output<typeof FrameSchema>;
+export type AppBarAction = z.output<typeof AppBarActionSchema>;
+export type PictureEntry = z.output<typeof PictureEntrySchema>;
+export type PhotoGalleryConfig = z.output<typeof PhotoGalleryConfigSchema>;
+export type DashboardConfig = z.output<typeof DashboardConfigSchema>;
+export type AboutConfig = z.output<typeof AboutConfigSchema>;
 export type ActivityConfig = PhotoGalleryConfig | DashboardConfig | AboutConfig;
-export type ActivityRegistration = z.output<typeof ActivityRegistration>;
-export type DashboardTile = z.output<typeof DashboardTile>;
-export type NativeAdCardTile = z.output<typeof NativeAdCardTile>;
-export type NavigationLink = z.output<typeof NavigationLink>;
-export type LinkButton = z.output<typeof LinkButton>;
-export type LinkButtonGroup = z.output<typeof LinkButtonGroup>;
-export type DrawerConfig = z.output<typeof DrawerConfig>;
-export type InterstitialSlotConfig = z.output<typeof InterstitialSlotConfig>;
-export type BannerSlotConfig = z.output<typeof BannerSlotConfig>;
-export type NativeSlotConfig = z.output<typeof NativeSlotConfig>;
-export type BuilderServiceConfig = z.output<typeof BuilderServiceConfig>;
-export type RateAppConfig = z.output<typeof RateAppConfig>;
-export type ErrorReportingConfig = z.output<typeof ErrorReportingConfig>;
-export type PrivacyConfig = z.output<typeof PrivacyConfig>;
-export type LaunchNoticeConfig = z.output<typeof LaunchNoticeConfig>;
+export type ActivityRegistration = z.output<typeof ActivityRegistrationSchema>;
+export type DashboardTile = z.output<typeof DashboardTileSchema>;
+export type NativeAdCardTile = z.output<typeof NativeAdCardTileSchema>;
+export type NavigationLink = z.output<typeof NavigationLinkSchema>;
+export type LinkButton = z.output<typeof LinkButtonSchema>;
+export type LinkButtonGroup = z.output<typeof LinkButtonGroupSchema>;
+export type DrawerConfig = z.output<typeof DrawerConfigSchema>;
+export type InterstitialSlotConfig = z.output<typeof InterstitialSlotConfigSchema>;
+export type BannerSlotConfig = z.output<typeof BannerSlotConfigSchema>;
+export type NativeSlotConfig = z.output<typeof NativeSlotConfigSchema>;
+export type BuilderServiceConfig = z.output<typeof BuilderServiceConfigSchema>;
+export type RateAppConfig = z.output<typeof RateAppConfigSchema>;
+export type ErrorReportingConfig = z.output<typeof ErrorReportingConfigSchema>;
+export type PrivacyConfig = z.output<typeof PrivacyConfigSchema>;
+export type LaunchNoticeConfig = z.output<typeof LaunchNoticeConfigSchema>;

@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { LaunchNoticeConfig } from './config/schema';
+
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
+
+let open: LaunchNoticeConfig | null = null;
+const listeners = new Set<() => void>();
+function setOpen(next: LaunchNoticeConfig | null) {
+  open = next;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Shows the launch notice once per installation, after the next frame. It counts as shown as
+ * soon as it is scheduled, even when the app closes before it appears.
+ */
+export async function runLaunchNoticeCheck(
+  notice: LaunchNoticeConfig | undefined,
+  storage: Storage = AsyncStorage,
+  afterNextFrame: (callback: () => void) => void = (callback) => requestAnimationFrame(callback),
+  print: (message: string) => void = () => {},
+): Promise<void> {
+  if (!notice?.enabled) return;
+  let shown = false;
+  try {
+    shown = JSON.parse((await storage.getItem(LAUNCH_NOTICE_SHOWN_KEY)) ?? 'false') === true;
+  } catch (error) {
+    print(`Could not read ${LAUNCH_NOTICE_SHOWN_KEY}: ${String(error)}`);
+  }
+  if (shown) return;
+  afterNextFrame(() => setOpen(notice));
+  await storage.setItem(LAUNCH_NOTICE_SHOWN_KEY, 'true');
+}
+
+/** The notice's dialog; it closes only through its button. */
+export function LaunchNoticeHost() {
+  const notice = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => open,
+  );
+  if (!notice) return null;
+  return (
+    <Portal>
+      <Dialog visible dismissable={false}>
+        <Dialog.Title>{notice.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{notice.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setOpen(null)}>{notice.button}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,48 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppConfig } from './AppConfigContext';
+import type { ActivityRegistration, PhotoGalleryConfig, AboutConfig } from './config/schema';
+import { resolveScreenRegistration } from './navigation/routeTable';
+import DashboardScreen from '@/screens/DashboardScreen';
+
+// The home screen is in the start bundle; the others load on first use.
+const GalleryScreen = lazy(() => import('@/gallery/GalleryScreen')) as ComponentType<{
+  config: PhotoGalleryConfig;
+}>;
+const AboutScreen = lazy(() => import('@/screens/AboutScreen')) as ComponentType<{
+  config: AboutConfig;
+}>;
+
+export function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" />
+    </View>
+  );
+}
+
+/** Builds the screen of a registration from the currently provided configuration. */
+export function RegistrationScreen({ registration }: { registration: ActivityRegistration }) {
+  const resolved = resolveScreenRegistration(useAppConfig(), registration);
+  switch (resolved.kind) {
+    case 'dashboard':
+      return <DashboardScreen config={resolved.config} />;
+    case 'photoGallery':
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <GalleryScreen key={resolved.config.route} config={resolved.config} />
+        </Suspense>
+      );
+    case 'about':
+      return (
+        <Suspense fallback={<ScreenLoading />}>
+          <AboutScreen config={resolved.config} />
+        </Suspense>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

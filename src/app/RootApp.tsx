@@ -1,0 +1,156 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { ratePrompt } from '@/engagement/RatePrompt';
+import { argbToCss } from '@/lib/color';
+
+import { AppConfigContext } from './AppConfigContext';
+import type { AppConfig } from './config/schema';
+import { LaunchNoticeHost, runLaunchNoticeCheck } from './LaunchNotice';
+import { navigationRef } from './navigation/navigator';
+import { RouteObserverContext } from './navigation/RouteObserverContext';
+import { RouteObserverHub } from './navigation/RouteObserverHub';
+import { buildRouteTable, routePath } from './navigation/routeTable';
+import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
+import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { FONT_FILES } from './theme/fonts';
+import { ThemeScope } from './theme/ThemeContext';
+
+const PictureViewerScreen = lazy(() => import('@/viewer/PictureViewerScreen')) as ComponentType<{
+  params: ViewerParams;
+}>;
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+export type RootAppProps = {
+  config: AppConfig;
+  reportError: (error: unknown) => void;
+  navigationBreadcrumb: (from: string | undefined, to: string) => void;
+};
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function stackKeys(state: AnyState): string[] {
+  return (state?.routes ?? []).map((route) => route.key ?? route.name);
+}
+
+function topRouteName(state: AnyState): string | undefined {
+  const routes = state?.routes ?? [];
+  return routes[state?.index ?? routes.length - 1]?.name;
+}
+
+function useOnce(effect: () => void) {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    effect();
+  });
+}
+
+export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppProps) {
+  const hub = useMemo(() => new RouteObserverHub(), []);
+  const lastRoute = useRef<string | undefined>(undefined);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const table = useMemo(() => buildRouteTable(config), [config]);
+
+  useOnce(() => {
+    ratePrompt().start(config.rateApp);
+    runLaunchNoticeCheck(config.launchNotice).catch(reportError);
+  });
+  useEffect(() => {
+    if (fontError) reportError(fontError);
+  }, [fontError, reportError]);
+
+  const linking = useMemo(
+    () => ({
+      prefixes: [],
+      config: {
+        initialRouteName: config.initialRoute,
+        screens: {
+          ...Object.fromEntries([...table.keys()].map((route) => [route, routePath(route)])),
+          [VIEWER_ROUTE]: 'viewer/:gallery/:index',
+        },
+      },
+    }),
+    [config.initialRoute, table],
+  );
+
+  const background = argbToCss(config.theme.colorScheme.background);
+  if (!fontsLoaded && !fontError) {
+    return (
+      <View style={[styles.fill, { backgroundColor: background }]}>
+        <ScreenLoading />
+      </View>
+    );
+  }
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const to = topRouteName(state);
+    if (to !== undefined && to !== lastRoute.current) navigationBreadcrumb(lastRoute.current, to);
+    lastRoute.current = to;
+    hub.update(stackKeys(state));
+  };
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <RouteObserverContext.Provider value={hub}>
+        <ThemeScope theme={config.theme}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, background } }}
+            onReady={() => onStateChange(navigationRef.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false, animation: 'fade' }}
+            >
+              {[...table].map(([route, registration]) => (
+                <Stack.Screen key={route} name={route}>
+                  {({ navigation }) => (
+                    <ScreenErrorBoundary
+                      onError={reportError}
+                      onLeave={() =>
+                        navigation.canGoBack()
+                          ? navigation.goBack()
+                          : navigation.replace(config.initialRoute)
+                      }
+                    >
+                      <RegistrationScreen registration={registration} />
+                    </ScreenErrorBoundary>
+                  )}
+                </Stack.Screen>
+              ))}
+              <Stack.Screen name={VIEWER_ROUTE}>
+                {({ route, navigation }) => (
+                  <ScreenErrorBoundary onError={reportError} onLeave={() => navigation.goBack()}>
+                    <Suspense fallback={<ScreenLoading />}>
+                      <PictureViewerScreen params={route.params as ViewerParams} />
+                    </Suspense>
+                  </ScreenErrorBoundary>
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <RatePromptHost />
+          <LaunchNoticeHost />
+        </ThemeScope>
+      </RouteObserverContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

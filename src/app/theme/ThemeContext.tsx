@@ -1,0 +1,27 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import type { AppTheme } from '@/app/config/schema';
+
+import { buildTheme, type ThemeData } from './buildTheme';
+import { paperSettings } from './paperIcons';
+
+const ThemeContext = createContext<ThemeData | null>(null);
+
+export function useThemeData(): ThemeData {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useThemeData outside a ThemeScope');
+  return theme;
+}
+
+/** Draws its children with `theme` (a screen's own theme, or the app theme). */
+export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const data = buildTheme(theme);
+  return (
+    <ThemeContext.Provider value={data}>
+      <PaperProvider theme={data.paper} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </ThemeContext.Provider>
+  );
+}

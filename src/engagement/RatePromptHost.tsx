@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useHolderState } from '@/lib/StateHolder';
+
+import {
+  LATER_BUTTON,
+  NO_BUTTON,
+  RATE_BUTTON,
+  ratePrompt,
+  type RatePrompt,
+  type RatePromptState,
+} from './RatePrompt';
+
+type Shown = Extract<RatePromptState, { kind: 'RateDialogShown' }>;
+
+/** Draws the rate prompt's dialog above every screen; mount it once under the Paper provider. */
+export function RatePromptHost({ prompt = ratePrompt() }: { prompt?: RatePrompt }) {
+  const state = useHolderState(prompt);
+  // The texts stay while the dialog fades out after it was closed.
+  const [texts, setTexts] = useState<Shown | null>(null);
+  if (state.kind === 'RateDialogShown' && state !== texts) setTexts(state);
+
+  const buttons = [
+    { label: RATE_BUTTON, onPress: () => void prompt.ratePressed() },
+    { label: LATER_BUTTON, onPress: () => void prompt.laterPressed() },
+    { label: NO_BUTTON, onPress: () => void prompt.noPressed() },
+  ];
+
+  return (
+    <Portal>
+      <Dialog visible={state.kind === 'RateDialogShown'} onDismiss={() => void prompt.dismissed()}>
+        <Dialog.Title>{texts?.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{texts?.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          {buttons.map(({ label, onPress }) => (
+            <Button key={label} mode="text" accessibilityLabel={label} onPress={onPress}>
+              {label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+// Three text buttons can be wider than a narrow phone's dialog; wrapping keeps them all.
+const styles = StyleSheet.create({ actions: { flexWrap: 'wrap' } });

@@ -1,0 +1,5 @@
+export type DeviceFacility = {
+  platform: 'android' | 'ios' | 'web';
+  /** The running Android system's API level; rejects when it cannot be read. */
+  androidApiLevel(): Promise<number>;
+};

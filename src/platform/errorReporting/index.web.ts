@@ -1,0 +1,44 @@
+import {
+  addBreadcrumb,
+  captureException,
+  flush,
+  init,
+  setTags,
+  setUser,
+  type ErrorEvent,
+} from '@sentry/browser';
+
+import type { ErrorReportingFacility } from './types';
+
+/**
+ * The browser build reports through the browser client, a fraction of the device client's
+ * bytes, with the same three options.
+ */
+export const errorReporting = {
+  async init(options, appRunner) {
+    init({
+      dsn: options.dsn,
+      release: options.release,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as never, hint as never) as unknown as ErrorEvent,
+    });
+    appRunner();
+  },
+  setUser(id) {
+    setUser({ id });
+  },
+  setTags(tags) {
+    setTags(tags);
+  },
+  async captureException(error, hint) {
+    captureException(error, hint === undefined ? undefined : { data: hint });
+    await flush(2000);
+  },
+  navigationBreadcrumb(from, to) {
+    addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+  },
+  installGlobalHandlers(handler) {
+    window.addEventListener('error', (event) => handler(event.error ?? new Error(event.message)));
+    window.addEventListener('unhandledrejection', (event) => handler(event.reason));
+  },
+} satisfies ErrorReportingFacility;
