@@ -1,0 +1,36 @@
+/**
+ * @jest-environment jsdom
+ */
+import { connectivity } from './index.web';
+import type { ConnectionKind } from './types';
+
+function setOnline(online: boolean) {
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+describe('browser connectivity', () => {
+  it('reports the current state after subscribing, then each change, until unsubscribed', async () => {
+    setOnline(true);
+    const kinds: ConnectionKind[] = [];
+    const unsubscribe = connectivity.subscribe((kind) => kinds.push(kind));
+    expect(kinds).toEqual([]);
+    await Promise.resolve();
+    expect(kinds).toEqual(['wifi']);
+
+    setOnline(false);
+    setOnline(true);
+    expect(kinds).toEqual(['wifi', 'none', 'wifi']);
+
+    unsubscribe();
+    setOnline(false);
+    expect(kinds).toEqual(['wifi', 'none', 'wifi']);
+  });
+
+  it('reports nothing to a subscriber that left before the first report', async () => {
+    const listener = jest.fn();
+    connectivity.subscribe(listener)();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
