@@ -1,0 +1,11 @@
+import { assetModules, thumbnailModules } from '@/generated/app';
+
+/** The bundled module of a configured asset path, if the build bundled it. */
+export function assetModule(path: string): number | undefined {
+  return assetModules[path];
+}
+
+/** The small rendition of a gallery picture for grid tiles; the original when there is none. */
+export function thumbnailModule(path: string): number | undefined {
+  return thumbnailModules[path] ?? assetModules[path];
+}
