@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useContext, useEffect, useState } from 'react';
+import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useHolderState } from '@/lib/StateHolder';
+
+import { SEARCH_BAR_DURATION_MS, SEARCH_BAR_EASING, USE_NATIVE_DRIVER } from './animation';
+import type { SearchModeHolder } from './SearchModeHolder';
+import { withOpacity } from './withOpacity';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export type SearchBarProps = {
+  holder: SearchModeHolder;
+  /** Receives the field's text on every edit and on submit, and "" when the field is cleared. */
+  onSearch: (query: string) => void;
+  /** Height of the status bar above the toolbar; the safe-area top inset when not given. */
+  topInset?: number;
+};
+
+/**
+ * The search bar that lies over an app bar. Place it last inside the app bar's container: it
+ * covers the container's top (toolbar plus status bar) and takes no touches while hidden.
+ */
+export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
+  const theme = useTheme<MD2Theme>();
+  const insets = useContext(SafeAreaInsetsContext);
+  const inset = topInset ?? insets?.top ?? 0;
+  const open = useHolderState(holder).kind === 'SearchOpen';
+
+  const [text, setText] = useState('');
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Kept on screen while the hiding animation runs; set while rendering so the bar never
+  // vanishes for one frame before fading.
+  const [wasOpen, setWasOpen] = useState(open);
+  const [hiding, setHiding] = useState(false);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setHiding(!open);
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SEARCH_BAR_DURATION_MS,
+      easing: SEARCH_BAR_EASING,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setHiding(false);
+    });
+    if (open) holder.focus.focus();
+    else holder.focus.blur();
+    return () => animation.stop();
+  }, [open, progress, holder]);
+
+  if (!open && !hiding) return null;
+
+  const iconColor = theme.colors.onSurface;
+  const clear = () => {
+    setText('');
+    onSearch('');
+    holder.closeSearch();
+  };
+  const submit = () => {
+    onSearch(text);
+    holder.closeSearch();
+  };
+  const edit = (next: string) => {
+    setText(next);
+    onSearch(next);
+  };
+
+  return (
+    <Animated.View
+      pointerEvents={open ? 'auto' : 'none'}
+      style={[
+        styles.bar,
+        {
+          height: TOOLBAR_HEIGHT + inset,
+          paddingTop: inset,
+          borderBottomColor: theme.colors.primary,
+          opacity: progress,
+        },
+      ]}
+    >
+      <View style={[styles.field, { backgroundColor: theme.colors.background }]}>
+        <IconButton
+          accessibilityLabel="Close search"
+          onPress={clear}
+          icon={({ size, color }) => (
+            <MaterialIcons
+              name="arrow-back-ios"
+              size={size}
+              color={color}
+              style={I18nManager.isRTL ? styles.mirrored : undefined}
+            />
+          )}
+          iconColor={iconColor}
+        />
+        <TextInput
+          ref={(input) => holder.focus.attach(input)}
+          accessibilityLabel="Search"
+          placeholder="Search"
+          placeholderTextColor={withOpacity(theme.colors.onSurface, 0.7)}
+          value={text}
+          onChangeText={edit}
+          onSubmitEditing={() => onSearch(text)}
+          returnKeyType="search"
+          autoCorrect={false}
+          style={[styles.input, { color: theme.colors.onSurface }]}
+          underlineColorAndroid="transparent"
+        />
+        <IconButton
+          accessibilityLabel="Submit search"
+          onPress={submit}
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          iconColor={iconColor}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    height: 44,
+  },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 0,
+    borderWidth: 0,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

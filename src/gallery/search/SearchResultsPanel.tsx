@@ -1,0 +1,92 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import type { ActivityConfig } from '@/app/config/schema';
+
+import { openSearchResult } from './openSearchResult';
+
+export type SearchResultsLayout = 'frame' | 'dashboard';
+
+export type SearchResultsPanelProps = {
+  results: readonly ActivityConfig[];
+  /**
+   * "frame": the panel fills its parent and scrolls by itself, 8 px of space above and below
+   * the list. "dashboard": rows of height 48 with no scroll view of their own, because the
+   * panel sits inside the dashboard's scroll view.
+   */
+  layout?: SearchResultsLayout;
+  /** What a tapped row does; by default it opens the activity through the navigation service. */
+  onOpen?: (target: ActivityConfig) => void;
+};
+
+const ROW_HEIGHT = 48;
+
+/** The results of a query, or "No matches found" for an empty list. */
+export function SearchResultsPanel({
+  results,
+  layout = 'frame',
+  onOpen = (target) => void openSearchResult(target),
+}: SearchResultsPanelProps) {
+  const rows = results.map((activity, index) => (
+    <TouchableRipple
+      // Two registrations may share a route; the position keeps the keys apart.
+      key={`${index}:${activity.route}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(activity)}
+      style={styles.row}
+    >
+      <Text numberOfLines={1} style={styles.title}>
+        {activity.title}
+      </Text>
+    </TouchableRipple>
+  ));
+
+  return (
+    <View style={layout === 'frame' ? styles.fill : styles.inline}>
+      {/* A tap beside the rows puts the keyboard away, as it would on the screen's content. */}
+      <Pressable
+        testID="search-results-backdrop"
+        accessible={false}
+        importantForAccessibility="no"
+        style={StyleSheet.absoluteFill}
+        onPress={Keyboard.dismiss}
+      />
+      {results.length === 0 ? (
+        <View
+          pointerEvents="none"
+          style={layout === 'frame' ? styles.emptyFill : styles.emptyInline}
+        >
+          <Text style={styles.emptyText}>No matches found</Text>
+        </View>
+      ) : layout === 'frame' ? (
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          // The panel scrolls the iOS way everywhere: it bounces at both ends.
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+        >
+          {rows}
+        </ScrollView>
+      ) : (
+        <View>{rows}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inline: { minHeight: ROW_HEIGHT },
+  // Sized to its rows so that the space below them reaches the backdrop.
+  list: { flexGrow: 0 },
+  listContent: { paddingVertical: 8 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 16 },
+  emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyInline: { alignItems: 'center', paddingVertical: 16 },
+  emptyText: { textAlign: 'center' },
+});

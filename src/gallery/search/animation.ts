@@ -1,0 +1,11 @@
+import { Easing, Platform } from 'react-native';
+
+/** The search bar shows and hides over this long, on the standard ease curve. */
+export const SEARCH_BAR_DURATION_MS = 400;
+export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+/** The host's content and the results panel cross-fade over this long. */
+export const RESULTS_FADE_DURATION_MS = 200;
+
+// The browser has no native animation driver; asking for it there only prints a warning.
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -1,0 +1,80 @@
+import { match } from './match';
+import { configWith, gallery, sampleConfig, titles } from './testFixtures';
+
+describe('match', () => {
+  it('finds every gallery of the sample app by "gallery", and neither the dashboard nor About', () => {
+    const found = match('gallery', sampleConfig);
+    expect(new Set(titles(found))).toEqual(
+      new Set(['Mountains', 'Ocean', 'Forest', 'City Lights', 'Abstract']),
+    );
+    expect(found).toHaveLength(5);
+  });
+
+  it.each([
+    ['an empty query', ''],
+    ['a query that matches no keyword text', 'xyzqw'],
+  ])('gives no activities for %s', (_, query) => {
+    expect(match(query, sampleConfig)).toEqual([]);
+  });
+
+  it('gives no activities when no activity has keywords', () => {
+    const withoutKeywords = configWith(
+      sampleConfig.activities.filter((entry) => entry.config.keywords.length === 0),
+    );
+    expect(withoutKeywords.activities.length).toBeGreaterThan(0);
+    expect(match('gallery', withoutKeywords)).toEqual([]);
+  });
+
+  const A = gallery('A', ['photo', 'gallery', '1', '2', '3', '4', '5', '6']);
+  const B = gallery('B', ['gallery']);
+  const C = gallery('C', ['photo', 'gallery', '1', '2', '3', '4', '5', '6']);
+  const D = gallery('D', ['gallery', 'b']);
+  const E = gallery('E', ['gallery', 'a']);
+  const far = gallery('Far', [...Array<string>(75).fill('x'), 'sunset']);
+  const near = gallery('Near', ['sunset', 'at', 'the', 'sea']);
+
+  it.each([
+    {
+      why: 'the best match comes first, whatever the registration order',
+      activities: [A, B],
+      query: 'gallery',
+      expected: ['B', 'A'],
+    },
+    {
+      why: 'activities sharing a keyword text come out together, in registration order',
+      activities: [A, B, C],
+      query: 'gallery',
+      expected: ['B', 'A', 'C'],
+    },
+    {
+      why: 'equally good texts keep the order in which they were first registered',
+      activities: [D, E],
+      query: 'gallery',
+      expected: ['D', 'E'],
+    },
+    {
+      why: 'the same activity registered twice is listed once',
+      activities: [A, B, A],
+      query: 'gallery',
+      expected: ['B', 'A'],
+    },
+    {
+      why: 'a misspelt word is still found (approximate matching)',
+      activities: [D, near],
+      query: 'galery',
+      expected: ['D'],
+    },
+    {
+      why: 'a word far from the start of a long text is out of reach',
+      activities: [far, near],
+      query: 'sunset',
+      expected: ['Near'],
+    },
+  ])('$why', ({ activities, query, expected }) => {
+    expect(titles(match(query, configWith(activities)))).toEqual(expected);
+  });
+
+  it('returns the configured records themselves', () => {
+    expect(match('gallery', configWith([B]))[0]).toBe(B.config);
+  });
+});
