@@ -4,7 +4,7 @@ import path from 'node:path';
 import { validateDocument } from './validate';
 
 const sampleText = readFileSync(path.join(__dirname, '../../../apps/sample/config.json'), 'utf8');
-type Doc = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Doc = Record<string, any>;
 
 function damaged(change: (doc: Doc) => void): string {
   const doc = JSON.parse(sampleText) as Doc;
