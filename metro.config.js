@@ -1,9 +1,26 @@
 // Metro configuration: Expo defaults plus import support for tree shaking in the web export.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// react-native-paper requires a whole icon set (1.3 MB font, large glyph map) for its fallback
+// icon; the app maps paper's icons to its own glyphs, so the fallback is a small component of ours.
+const PAPER_FALLBACK_ICON = path.join(__dirname, 'src/app/theme/paperDefaultIcon.tsx');
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SETS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_FALLBACK_ICON };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -5,11 +5,14 @@
  */
 import { z } from 'zod';
 
+import { ABOUT_ROUTE, FONT_FAMILIES, TEXT_ROLES, type TextRole } from './constants';
+
+export { ABOUT_ROUTE, FONT_FAMILIES, TEXT_ROLES, type TextRole };
+
 const ROUTE_TIME_ID = '\\d{10}_[0-9a-f]{10}';
 export const DASHBOARD_ROUTE = new RegExp(`^/dashboard_${ROUTE_TIME_ID}$`);
 export const GALLERY_ROUTE = new RegExp(`^/photogallery_${ROUTE_TIME_ID}$`);
 export const NATIVE_CARD_ID = new RegExp(`^nativeadcard_${ROUTE_TIME_ID}$`);
-export const ABOUT_ROUTE = '/about';
 const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
@@ -33,9 +36,6 @@ export const IconRefSchema = z.object({
   codePoint: z.number().int().nonnegative(),
   fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']).default('FontAwesome5_Solid'),
 });
-
-/** The font families the app bundles; any other family would render in a fallback font. */
-export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
 export const TextStyleSchema = z.object({
   fontFamily: z
@@ -70,23 +70,6 @@ export const ColorSchemeSchema = z.object({
   onBackground: Color,
   onError: Color,
 });
-
-export const TEXT_ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'button',
-  'caption',
-  'overline',
-] as const;
-export type TextRole = (typeof TEXT_ROLES)[number];
 
 export const TextThemeSchema = z.object(
   Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyleSchema])) as Record<

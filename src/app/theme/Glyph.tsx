@@ -42,22 +42,29 @@ export function Glyph({
   );
 }
 
-/** Material Icons code points the app's own controls use. */
+/**
+ * Material Icons code points of the bundled font for the app's own controls. (Glyph numbers
+ * taken from other builds of the font differ: "info outline" and "error" are the About and
+ * failed-picture glyphs.)
+ */
 export const MATERIAL = {
-  info: 58173,
+  info: 59535,
+  brokenImage: 57344,
   arrowBack: 58820,
+  arrowBackIos: 58848,
   menu: 58834,
   moreVert: 58836,
   close: 58829,
   search: 59574,
   clear: 57676,
-  brokenImage: 57911,
   refresh: 58837,
   home: 59530,
   lock: 59543,
+  phone: 58148,
   wallpaper: 57788,
   share: 59405,
   zoomIn: 59647,
   zoomOut: 59648,
   crop: 58302,
+  check: 58826,
 } as const;

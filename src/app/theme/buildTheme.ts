@@ -1,8 +1,8 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import type { AppTheme, TextRole, TextStyle, TextTheme } from '@/app/config/schema';
-import { TEXT_ROLES } from '@/app/config/schema';
+import { TEXT_ROLES, type TextRole } from '@/app/config/constants';
+import type { AppTheme, TextStyle, TextTheme } from '@/app/config/schema';
 import { argbToCss } from '@/lib/color';
 
 import { fontFace } from './fonts';

@@ -2,7 +2,7 @@
  * Every font the app draws with is bundled (no network): the two text families of the theme
  * and the two icon fonts whose glyphs configurations name by code point.
  */
-import type { FONT_FAMILIES } from '@/app/config/schema';
+import type { FONT_FAMILIES } from '@/app/config/constants';
 
 type Family = (typeof FONT_FAMILIES)[number];
 

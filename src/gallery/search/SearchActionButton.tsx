@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { IconButton } from 'react-native-paper';
+
+import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 
 import type { AppBarAction } from '@/app/config/schema';
 
@@ -21,7 +22,12 @@ export function SearchActionButton({ holder, color, size }: SearchActionButtonPr
       iconColor={color}
       size={size}
       icon={({ size: iconSize, color: iconColor }) => (
-        <MaterialIcons name="search" size={iconSize} color={iconColor} />
+        <Glyph
+          codePoint={MATERIAL.search}
+          fontFamily="MaterialIcons"
+          size={iconSize}
+          color={iconColor}
+        />
       )}
     />
   );

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/lib/StateHolder';
@@ -91,8 +92,9 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
           accessibilityLabel="Close search"
           onPress={clear}
           icon={({ size, color }) => (
-            <MaterialIcons
-              name="arrow-back-ios"
+            <Glyph
+              codePoint={MATERIAL.arrowBackIos}
+              fontFamily="MaterialIcons"
               size={size}
               color={color}
               style={I18nManager.isRTL ? styles.mirrored : undefined}
@@ -116,7 +118,14 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
         <IconButton
           accessibilityLabel="Submit search"
           onPress={submit}
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          icon={({ size, color }) => (
+            <Glyph
+              codePoint={MATERIAL.search}
+              fontFamily="MaterialIcons"
+              size={size}
+              color={color}
+            />
+          )}
           iconColor={iconColor}
         />
       </View>

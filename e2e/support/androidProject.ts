@@ -1,0 +1,155 @@
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, resolve } from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The parts of a generated android/ folder that the checks read. */
+export type AndroidProject = {
+  manifest: AndroidManifest;
+  /** res/values/strings.xml, unescaped: the text a user sees. */
+  strings: Record<string, string>;
+  appBuildGradle: string;
+};
+
+/** What the selected app's configuration record says the Android build must contain. */
+export type AppExpectations = { appName: string; applicationId: string };
+
+/** Returns the problems found; an empty list means the check passed. */
+export type AndroidProjectCheck = (project: AndroidProject, expected: AppExpectations) => string[];
+
+export async function readAndroidProject(androidDir: string): Promise<AndroidProject> {
+  const main = join(androidDir, 'app', 'src', 'main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const resources = await AndroidConfig.Resources.readResourcesXMLAsync({
+    path: join(main, 'res', 'values', 'strings.xml'),
+  });
+  const strings: Record<string, string> = {};
+  for (const item of resources.resources.string ?? []) {
+    strings[item.$.name] = XML.unescapeAndroidString(item._ ?? '');
+  }
+  const appBuildGradle = readFileSync(join(androidDir, 'app', 'build.gradle'), 'utf8');
+  return { manifest, strings, appBuildGradle };
+}
+
+export function readAppExpectations(
+  appDir = process.env.APP_DIR ?? 'apps/sample',
+): AppExpectations {
+  const dir = isAbsolute(appDir) ? appDir : resolve(__dirname, '..', '..', appDir);
+  const record = JSON.parse(readFileSync(join(dir, 'config.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
+  const { appName, applicationId } = record;
+  if (typeof appName !== 'string' || typeof applicationId !== 'string') {
+    throw new Error(`${dir}/config.json needs text fields appName and applicationId`);
+  }
+  return { appName, applicationId };
+}
+
+export function permissions(manifest: AndroidManifest): string[] {
+  return (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+}
+
+export function applicationAttribute(manifest: AndroidManifest, name: string): string | undefined {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  return (application?.$ as Record<string, string | undefined> | undefined)?.[name];
+}
+
+export function metaDataValue(manifest: AndroidManifest, name: string): string | undefined {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const item = application?.['meta-data']?.find((entry) => entry.$['android:name'] === name);
+  return item?.$['android:value'];
+}
+
+/** Every value of a Gradle setting (`applicationId 'x'` or `applicationId = "x"`). */
+export function gradleValues(gradle: string, key: string): string[] {
+  const pattern = new RegExp(`^\\s*${key}\\s*=?\\s*["']([^"']+)["']`, 'gm');
+  return [...gradle.matchAll(pattern)].map((match) => match[1] as string);
+}
+
+function sameEverywhere(label: string, found: string[], expected: string): string[] {
+  if (found.length === 0) return [`${label} is missing (expected ${expected})`];
+  return found
+    .filter((value) => value !== expected)
+    .map((value) => `${label} is ${value}, expected ${expected}`);
+}
+
+export function requirePermission(name: string): AndroidProjectCheck {
+  return ({ manifest }) =>
+    permissions(manifest).includes(name) ? [] : [`uses-permission ${name} is missing`];
+}
+
+export function requireMetaData(name: string, value: string): AndroidProjectCheck {
+  return ({ manifest }) => {
+    const found = metaDataValue(manifest, name);
+    if (found === value) return [];
+    return [
+      found === undefined
+        ? `meta-data ${name} is missing (expected ${value})`
+        : `meta-data ${name} is ${found}, expected ${value}`,
+    ];
+  };
+}
+
+export const checkPackageId: AndroidProjectCheck = ({ manifest, appBuildGradle }, expected) => {
+  const id = expected.applicationId;
+  const problems = [
+    ...sameEverywhere(
+      'build.gradle applicationId',
+      gradleValues(appBuildGradle, 'applicationId'),
+      id,
+    ),
+    ...sameEverywhere('build.gradle namespace', gradleValues(appBuildGradle, 'namespace'), id),
+  ];
+  // Current Android Gradle builds take the id from Gradle; an old-style manifest attribute
+  // must not contradict it.
+  const manifestPackage = manifest.manifest.$.package;
+  if (manifestPackage !== undefined && manifestPackage !== id) {
+    problems.push(`manifest package is ${manifestPackage}, expected ${id}`);
+  }
+  return problems;
+};
+
+export const checkAppName: AndroidProjectCheck = ({ manifest, strings }, expected) => {
+  const problems: string[] = [];
+  const label = applicationAttribute(manifest, 'android:label');
+  if (label !== '@string/app_name') {
+    problems.push(`application android:label is ${label}, expected @string/app_name`);
+  }
+  if (strings.app_name !== expected.appName) {
+    problems.push(
+      `strings.xml app_name is ${JSON.stringify(strings.app_name)}, expected ${JSON.stringify(expected.appName)}`,
+    );
+  }
+  return problems;
+};
+
+/** Required explicitly: the platform default depends on the target SDK. */
+export const checkNoCleartextTraffic: AndroidProjectCheck = ({ manifest }) => {
+  const value = applicationAttribute(manifest, 'android:usesCleartextTraffic');
+  return value === 'false'
+    ? []
+    : [`application android:usesCleartextTraffic is ${value ?? 'absent'}, expected "false"`];
+};
+
+export const defaultAndroidChecks: Record<string, AndroidProjectCheck> = {
+  packageId: checkPackageId,
+  appName: checkAppName,
+  internet: requirePermission('android.permission.INTERNET'),
+  noCleartextTraffic: checkNoCleartextTraffic,
+};
+
+/** Runs every check and returns all problems, each prefixed with its check's name. */
+export function checkAndroidProject(
+  project: AndroidProject,
+  expected: AppExpectations,
+  checks: Record<string, AndroidProjectCheck> = defaultAndroidChecks,
+): string[] {
+  return Object.entries(checks).flatMap(([name, check]) =>
+    check(project, expected).map((problem) => `${name}: ${problem}`),
+  );
+}

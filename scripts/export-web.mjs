@@ -1,0 +1,67 @@
+// Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export class CommandFailedError extends Error {
+  constructor(command, exitCode) {
+    super(`${command} failed with exit code ${exitCode}`);
+    this.exitCode = exitCode;
+  }
+}
+
+/** Runs a command with inherited output; rejects with its exit code when it fails. */
+export function run(command, args, { cwd = PROJECT_ROOT, env = process.env } = {}) {
+  const shown = [command, ...args].join(' ');
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    child.once('error', (error) => reject(new Error(`${shown} could not start: ${error.message}`)));
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      // A child killed by a signal has no exit code; it still must not pass as success.
+      else
+        reject(new CommandFailedError(code === null ? `${shown} (${signal})` : shown, code ?? 1));
+    });
+  });
+}
+
+/**
+ * prepare-app validates the app record and writes src/generated/, which the bundle imports,
+ * so it must run before every export. It is skipped only while the script does not exist yet.
+ */
+export async function exportWeb({
+  cwd = PROJECT_ROOT,
+  env = process.env,
+  outputDir = 'dist',
+} = {}) {
+  const prepareApp = join(cwd, 'scripts', 'prepare-app.ts');
+  if (existsSync(prepareApp)) {
+    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env });
+  } else {
+    console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
+  }
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd,
+    // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
+    env: {
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      ...env,
+      EXPO_OFFLINE: '1',
+    },
+  });
+  return join(cwd, outputDir);
+}
+
+/** Exits the process with the failed child's code, so npm scripts and CI see the real failure. */
+export function exitOnFailure(error, label = 'export-web') {
+  console.error(`${label}: ${error.message}`);
+  process.exit(error instanceof CommandFailedError ? error.exitCode : 1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  exportWeb().catch(exitOnFailure);
+}

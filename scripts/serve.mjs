@@ -1,0 +1,158 @@
+// Static server for the exported web build. No dependencies, so it runs on a clean clone
+// right after `expo export` and in the browser tests' global setup.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const DEFAULT_PORT = 8081;
+export const DEFAULT_HOST = '127.0.0.1';
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeFor(filePath) {
+  return CONTENT_TYPES[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function fileAt(path) {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Maps a request path to a file under root. App routes (/photogallery_...) have no file and get
+ * index.html so a reload lands in the app; a missing asset (/missing.js) stays a 404, because
+ * answering it with HTML hides the real fault behind a syntax error in the page.
+ */
+function resolveRequest(root, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (decoded.includes('\0')) return { status: 400 };
+  const candidate = resolve(root, '.' + decoded);
+  if (candidate !== root && !candidate.startsWith(root + sep)) return { status: 403 };
+
+  const direct = fileAt(candidate);
+  if (direct) return { status: 200, path: candidate, stat: direct };
+  const indexInDir = join(candidate, 'index.html');
+  const dirIndex = fileAt(indexInDir);
+  if (dirIndex) return { status: 200, path: indexInDir, stat: dirIndex };
+
+  if (extname(decoded) in CONTENT_TYPES && extname(decoded) !== '.html') return { status: 404 };
+  const fallback = join(root, 'index.html');
+  const fallbackStat = fileAt(fallback);
+  return fallbackStat ? { status: 200, path: fallback, stat: fallbackStat } : { status: 404 };
+}
+
+function handle(root, request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+  const found = resolveRequest(root, pathname);
+  if (found.status !== 200) {
+    response.writeHead(found.status, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end(request.method === 'HEAD' ? undefined : `${found.status}\n`);
+    return;
+  }
+  response.writeHead(200, {
+    'Content-Type': contentTypeFor(found.path),
+    'Content-Length': found.stat.size,
+    // The HTML names the hashed bundles, so it must be fetched fresh after every export.
+    'Cache-Control': found.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  const stream = createReadStream(found.path);
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}
+
+/**
+ * Starts serving `dir` and resolves once the socket listens. `port: 0` picks a free port; the
+ * returned url carries the real one.
+ */
+export function startServer({ dir = 'dist', port = DEFAULT_PORT, host = DEFAULT_HOST } = {}) {
+  const root = isAbsolute(dir) ? dir : resolve(process.cwd(), dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    return Promise.reject(
+      new Error(
+        `No web build in ${root}: index.html is missing (run scripts/export-web.mjs first)`,
+      ),
+    );
+  }
+  const server = createServer((request, response) => handle(root, request, response));
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', (error) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} on ${host} is already in use (set PORT to another one)`)
+          : error,
+      );
+    });
+    server.listen(port, host, () => {
+      const address = server.address();
+      const url = `http://${host}:${address.port}`;
+      const close = () =>
+        new Promise((done) => {
+          // Browsers keep connections alive; without this close() waits for them to time out.
+          server.closeAllConnections();
+          server.close(() => done());
+        });
+      resolvePromise({ url, port: address.port, close });
+    });
+  });
+}
+
+/** Serves until SIGINT/SIGTERM, printing the address once listening. */
+export async function serveUntilStopped({ dir = 'dist', port, host = DEFAULT_HOST } = {}) {
+  const chosenPort = port ?? (process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT);
+  if (!Number.isInteger(chosenPort) || chosenPort < 0 || chosenPort > 65535) {
+    throw new Error(`PORT must be a port number, got ${JSON.stringify(process.env.PORT)}`);
+  }
+  const server = await startServer({ dir, port: chosenPort, host });
+  const shownDir = relative(process.cwd(), resolve(dir)) || '.';
+  console.log(`Serving ${shownDir.startsWith('..') ? resolve(dir) : shownDir} on ${server.url}`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return server;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  serveUntilStopped({ dir: process.argv[2] ?? 'dist' }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}
