@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppConfig } from './AppConfigContext';
 import type { ActivityRegistration, PhotoGalleryConfig, AboutConfig } from './config/schema';
 import { resolveScreenRegistration } from './navigation/routeTable';
+import { crashTestRequested } from './startup/crashTest';
 import DashboardScreen from '@/screens/DashboardScreen';
 
 // The home screen is in the start bundle; the others load on first use.
@@ -24,6 +25,7 @@ export function ScreenLoading() {
 
 /** Builds the screen of a registration from the currently provided configuration. */
 export function RegistrationScreen({ registration }: { registration: ActivityRegistration }) {
+  if (crashTestRequested() === 'render') throw new Error('Render crash test');
   const resolved = resolveScreenRegistration(useAppConfig(), registration);
   switch (resolved.kind) {
     case 'dashboard':

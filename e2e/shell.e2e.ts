@@ -1,0 +1,111 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot } from './support/browser';
+import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
+
+const config = require('../apps/sample/config.json') as {
+  appName: string;
+  initialRoute: string;
+  builderService: { baseUrl: string; appUuid: string };
+  errorReporting: { userId: string };
+};
+
+let browser: Browser;
+let page: Page;
+let services: ServiceRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  services = await routeServices(page);
+});
+afterEach(async () => {
+  await page.close();
+});
+
+async function setVisibility(state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+function eventsOf(recorder: ServiceRecorder) {
+  return recorder
+    .of('envelope')
+    .flatMap((request) => parseEnvelope(request.body ?? '').items)
+    .filter((item) => item.header.type === 'event')
+    .map((item) => item.payload as Record<string, any>);
+}
+
+describe('app shell in the browser', () => {
+  test('opens the dashboard under the app name and pings the builder service', async () => {
+    await page.clock.install();
+    await openApp(page, '/');
+    expect(await page.title()).toBe('"Tavrik Wallpaper"');
+    expect(new URL(page.url()).pathname).toBe(config.initialRoute);
+    await screenshot(page, 'shell-dashboard');
+
+    const first = await services.waitFor('ping');
+    expect(first.url.origin).toBe(config.builderService.baseUrl);
+    expect(first.query.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(Object.fromEntries(first.query)).toMatchObject({
+      _v: '3',
+      a: config.builderService.appUuid,
+      l: '1',
+      f: '0',
+    });
+
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    const returned = await services.waitFor('ping', (r) => r !== first);
+    expect(Object.fromEntries(returned.query)).toMatchObject({ l: '0', f: '1' });
+
+    const before = services.of('ping').length;
+    await page.clock.runFor(30 * 60 * 1000);
+    const periodic = await services.waitFor('ping', () => services.of('ping').length > before);
+    expect(Object.fromEntries(periodic.query)).toMatchObject({ l: '0', f: '0' });
+  });
+
+  test.each([
+    ['an error thrown in a timer', '/', true],
+    ['a render error', '/?crashTest=render', false],
+  ])('reports %s with the release, user and tags', async (_name, path, throwInTimer) => {
+    await openApp(page, path);
+    await services.waitFor('ping');
+    if (throwInTimer) {
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('Thrown in a timer');
+        }, 0);
+      });
+    }
+    const expected = throwInTimer ? 'Thrown in a timer' : 'Render crash test';
+    await services.waitFor('envelope', () =>
+      eventsOf(services).some((e) => JSON.stringify(e.exception ?? {}).includes(expected)),
+    );
+    const event = eventsOf(services).find((e) => JSON.stringify(e.exception).includes(expected))!;
+    expect(event.release).toBe('com.tavrik.wallpaper+1.0.0+1004@2.0.10');
+    expect(event.user).toMatchObject({ id: config.errorReporting.userId });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.0.10',
+      appId: 'com.tavrik.wallpaper',
+      appVersion: '1.0.0',
+      versionCode: '1004',
+    });
+    expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
+    if (!throwInTimer) {
+      await screenshot(page, 'shell-render-error');
+      expect(await page.getByText('This screen could not be shown.').isVisible()).toBe(true);
+    }
+  });
+});
