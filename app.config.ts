@@ -52,6 +52,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       'expo-image',
       'expo-web-browser',
       'expo-sharing',
+      './plugins/withLinkQueries',
     ],
     extra: { appDir: path.relative(__dirname, appDir) },
   };

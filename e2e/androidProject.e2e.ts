@@ -15,6 +15,10 @@ import {
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="http"/></intent>
+  </queries>
   <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="true" android:usesCleartextTraffic="false">
     <meta-data android:name="com.example.SETTING" android:value="on"/>
     <activity android:name=".MainActivity" android:exported="true"/>
@@ -115,6 +119,11 @@ describe('Android project checks', () => {
       'cleartext traffic allowed',
       edit('manifest', 'usesCleartextTraffic="false"', 'usesCleartextTraffic="true"'),
       ['noCleartextTraffic: application android:usesCleartextTraffic is true, expected "false"'],
+    ],
+    [
+      'no query for plain http links',
+      edit('manifest', '<data android:scheme="http"/>', '<data android:scheme="mailto"/>'),
+      ['webLinkQueries: no <queries> intent to VIEW http links'],
     ],
     [
       'cleartext attribute left to the platform default',

@@ -136,11 +136,34 @@ export const checkNoCleartextTraffic: AndroidProjectCheck = ({ manifest }) => {
     : [`application android:usesCleartextTraffic is ${value ?? 'absent'}, expected "false"`];
 };
 
+/** Android 11+ answers can-open only for the intents the manifest declares. */
+export const checkWebLinkQueries: AndroidProjectCheck = ({ manifest }) => {
+  const declared = new Set<string>();
+  const queries = (manifest.manifest as { queries?: { intent?: unknown[] }[] }).queries ?? [];
+  for (const query of queries) {
+    for (const intent of (query.intent ?? []) as {
+      action?: { $: Record<string, string> }[];
+      data?: { $: Record<string, string> }[];
+    }[]) {
+      const isView = intent.action?.some(
+        (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+      );
+      for (const data of intent.data ?? []) {
+        if (isView && data.$['android:scheme']) declared.add(data.$['android:scheme']);
+      }
+    }
+  }
+  return ['https', 'http']
+    .filter((scheme) => !declared.has(scheme))
+    .map((scheme) => `no <queries> intent to VIEW ${scheme} links`);
+};
+
 export const defaultAndroidChecks: Record<string, AndroidProjectCheck> = {
   packageId: checkPackageId,
   appName: checkAppName,
   internet: requirePermission('android.permission.INTERNET'),
   noCleartextTraffic: checkNoCleartextTraffic,
+  webLinkQueries: checkWebLinkQueries,
 };
 
 /** Runs every check and returns all problems, each prefixed with its check's name. */

@@ -10,6 +10,7 @@ import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from '
 import { StyleSheet, View } from 'react-native';
 
 import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { PreviewNoticeHost } from '@/screens/preview';
 import { ratePrompt } from '@/engagement/RatePrompt';
 import { argbToCss } from '@/lib/color';
 
@@ -147,6 +148,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
           </NavigationContainer>
           <RatePromptHost />
           <LaunchNoticeHost />
+          <PreviewNoticeHost />
         </ThemeScope>
       </RouteObserverContext.Provider>
     </AppConfigContext.Provider>

@@ -1,6 +1,8 @@
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import type { AboutConfig } from '@/app/config/schema';
+import { ActivityFrame } from '@/gallery/frame/ActivityFrame';
+
+import { AboutContent } from './about/AboutContent';
 
 export default function AboutScreen({ config }: { config: AboutConfig }) {
-  return <PlaceholderScreen title={config.title} />;
+  return <ActivityFrame config={config} content={<AboutContent config={config} />} />;
 }

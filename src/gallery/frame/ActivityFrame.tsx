@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BannerArea } from '@/ads/BannerArea';
+import { useAppConfig } from '@/app/AppConfigContext';
+import type { ActivityConfig } from '@/app/config/schema';
+import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
+import { ratePrompt } from '@/engagement/RatePrompt';
+import { SearchCrossFade, useSearchResultsHolder } from '@/gallery/search';
+import { assetModule } from '@/lib/assets';
+import { isOpaque } from '@/lib/color';
+import { DrawerHost } from '@/screens/drawer/DrawerHost';
+
+import { ActivityAppBar, DEFAULT_APP_BAR_ELEVATION } from './ActivityAppBar';
+
+export type ActivityFrameProps = {
+  config: ActivityConfig;
+  /** The screen's own content; `children` serves as well. */
+  content?: ReactNode;
+  children?: ReactNode;
+};
+
+/**
+ * The page around every activity screen but the dashboard: the activity's theme and background,
+ * the drawer it asks for, the app bar, the screen search over the content and the banner area.
+ */
+export function ActivityFrame({ config, content, children }: ActivityFrameProps) {
+  const appConfig = useAppConfig();
+  // No dependency list on purpose: every frame gives the rate prompt its chance.
+  useEffect(() => {
+    void ratePrompt().checkAndShow();
+  });
+  return (
+    <ThemeScope theme={config.theme ?? appConfig.theme}>
+      <FramePage config={config}>{content ?? children}</FramePage>
+    </ThemeScope>
+  );
+}
+
+function FramePage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
+  const theme = useThemeData();
+  const results = useSearchResultsHolder();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const background = config.background === undefined ? undefined : assetModule(config.background);
+
+  return (
+    <View
+      testID="activity-frame"
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+    >
+      {background !== undefined && (
+        <Image
+          testID="activity-background"
+          source={background}
+          contentFit="cover"
+          contentPosition="center"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      )}
+      <DrawerHost enabled={config.leading === 'drawer'}>
+        <ActivityAppBar
+          title={config.showTitle ? config.title : undefined}
+          titleStyle={theme.appBar.titleStyle}
+          leading={config.leading}
+          elevation={isOpaque(theme.appBar.backgroundArgb) ? DEFAULT_APP_BAR_ELEVATION : 0}
+          actions={config.actions}
+          onSearch={results.search}
+        />
+        <SearchCrossFade holder={results}>{children}</SearchCrossFade>
+        {config.showBanner && (
+          <View style={{ paddingBottom: bottomInset }}>
+            <BannerArea config={config} />
+          </View>
+        )}
+      </DrawerHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

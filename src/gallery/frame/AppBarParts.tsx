@@ -1,0 +1,222 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
+
+import { ABOUT_ROUTE } from '@/app/config/constants';
+import type { AppBarAction } from '@/app/config/schema';
+import { MATERIAL } from '@/app/theme/Glyph';
+import { useThemeData } from '@/app/theme/ThemeContext';
+import { pushRoute } from '@/app/navigation/navigator';
+
+import { ToolbarIconButton } from './ToolbarIconButton';
+
+export const OPEN_DRAWER_LABEL = 'Open navigation menu';
+export const BACK_LABEL = 'Back';
+export const MORE_OPTIONS_LABEL = 'More options';
+export const ABOUT_TITLE = 'About';
+export const SEARCH_TITLE = 'Search';
+
+/** Up to this many actions show as icons; from one more on, an overflow menu takes the tail. */
+const MAX_ICON_ACTIONS = 3;
+const ICONS_BEFORE_OVERFLOW = 2;
+/** The menu opens this far below the top of its button. */
+const MENU_OFFSET_Y = 50;
+const MENU_ENTRY_HEIGHT = 48;
+
+/**
+ * The control at the start of the app bar: the drawer button for "drawer", nothing for "none",
+ * and for anything else the back arrow while the route has somewhere to go back to.
+ */
+export function LeadingControl(props: {
+  leading: string;
+  onOpenDrawer: () => void;
+  color: string;
+}) {
+  const { leading, onOpenDrawer, color } = props;
+  const navigation = useNavigation();
+  if (leading === 'none') return null;
+  if (leading === 'drawer') {
+    return (
+      <ToolbarIconButton
+        codePoint={MATERIAL.menu}
+        color={color}
+        label={OPEN_DRAWER_LABEL}
+        onPress={onOpenDrawer}
+      />
+    );
+  }
+  if (!navigation.canGoBack()) return null;
+  return (
+    <ToolbarIconButton
+      codePoint={MATERIAL.arrowBack}
+      color={color}
+      label={BACK_LABEL}
+      onPress={() => navigation.goBack()}
+    />
+  );
+}
+
+type ActionForm = {
+  key: string;
+  title: string;
+  codePoint: number;
+  menuHeight: number;
+  run: () => void;
+};
+
+function actionForm(action: AppBarAction, index: number, onSearch?: () => void): ActionForm {
+  switch (action.kind) {
+    case 'about':
+      // Straight through the navigator: opening About is never an activity move that listeners
+      // (and so interstitials) get to see.
+      return {
+        key: `about-${index}`,
+        title: ABOUT_TITLE,
+        codePoint: MATERIAL.info,
+        menuHeight: action.height,
+        run: () => pushRoute(ABOUT_ROUTE),
+      };
+    case 'search':
+      return {
+        key: `search-${index}`,
+        title: SEARCH_TITLE,
+        codePoint: MATERIAL.search,
+        menuHeight: MENU_ENTRY_HEIGHT,
+        run: () => onSearch?.(),
+      };
+  }
+}
+
+/** The configured actions: icons while there are at most 3, else 2 icons and an overflow menu. */
+export function AppBarActions(props: {
+  actions: AppBarAction[];
+  color: string;
+  onSearch?: () => void;
+}) {
+  const { actions, color, onSearch } = props;
+  const forms = actions.map((action, index) => actionForm(action, index, onSearch));
+  const overflow = forms.length > MAX_ICON_ACTIONS;
+  const icons = overflow ? forms.slice(0, ICONS_BEFORE_OVERFLOW) : forms;
+  return (
+    <View style={styles.actions}>
+      {icons.map((form) => (
+        <ToolbarIconButton
+          key={form.key}
+          codePoint={form.codePoint}
+          color={color}
+          label={form.title}
+          onPress={form.run}
+        />
+      ))}
+      {overflow && <OverflowMenu entries={forms.slice(ICONS_BEFORE_OVERFLOW)} color={color} />}
+    </View>
+  );
+}
+
+type Anchor = { top: number; right: number };
+
+/**
+ * Built on a Portal rather than paper's Menu, which stops reopening after the first time on
+ * current React Native versions.
+ */
+function OverflowMenu({ entries, color }: { entries: ActionForm[]; color: string }) {
+  const theme = useThemeData();
+  const button = useRef<View>(null);
+  const [open, setOpen] = useState(false);
+  // Until the button is measured the menu hangs from the window's top end.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const close = () => setOpen(false);
+
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+
+  const show = () => {
+    setOpen(true);
+    button.current?.measureInWindow((x, y, width) => {
+      setAnchor({ top: y + MENU_OFFSET_Y, right: x + width });
+    });
+  };
+
+  return (
+    <>
+      <ToolbarIconButton
+        ref={button}
+        codePoint={MATERIAL.moreVert}
+        color={color}
+        label={MORE_OPTIONS_LABEL}
+        onPress={show}
+      />
+      {open && (
+        <Portal>
+          <View style={StyleSheet.absoluteFill} testID="overflow-menu-layer">
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Close menu"
+              onPress={close}
+            />
+            <MenuPanel anchor={anchor} background={theme.colors.surface}>
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.key}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    close();
+                    entry.run();
+                  }}
+                  style={({ pressed }) => [
+                    styles.entry,
+                    { height: entry.menuHeight },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={theme.textTheme.subtitle1}>{entry.title}</Text>
+                </Pressable>
+              ))}
+            </MenuPanel>
+          </View>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+function MenuPanel({
+  anchor,
+  background,
+  children,
+}: {
+  anchor: Anchor | null;
+  background: string;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Surface
+      accessibilityRole="menu"
+      style={[
+        styles.menu,
+        {
+          top: anchor?.top ?? MENU_OFFSET_Y,
+          right: anchor ? Math.max(0, width - anchor.right) : 0,
+          backgroundColor: background,
+        },
+      ]}
+    >
+      {children}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4, elevation: 8 },
+  entry: { justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});

@@ -1,0 +1,96 @@
+import { useContext } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { DashboardConfig, LinkButton } from '@/app/config/schema';
+import { useThemeData } from '@/app/theme/ThemeContext';
+import { AppBarActions, LeadingControl } from '@/gallery/frame/AppBarParts';
+import {
+  SearchBar,
+  TOOLBAR_HEIGHT,
+  useSearchCollapse,
+  type SearchModeHolder,
+  type SearchResultsHolder,
+} from '@/gallery/search';
+import { isOpaque } from '@/lib/color';
+import { useDrawer } from '@/screens/drawer/DrawerHost';
+
+import { LinkButtonBand } from './LinkButtonBand';
+
+export type DashboardAppBarProps = {
+  config: DashboardConfig;
+  searchMode: SearchModeHolder;
+  searchResults: SearchResultsHolder;
+  /** The content is scrolled under the bar. */
+  raised: boolean;
+  onLinkButtonPress: (button: LinkButton) => void;
+};
+
+/**
+ * The toolbar with the title and actions, and under it the band of link buttons. The band folds
+ * away while the search bar is open over the toolbar, and unfolds when it closes.
+ */
+export function DashboardAppBar({
+  config,
+  searchMode,
+  searchResults,
+  raised,
+  onLinkButtonPress,
+}: DashboardAppBarProps) {
+  const theme = useThemeData();
+  const drawer = useDrawer();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
+  const { appBar } = theme;
+  // A see-through bar casts no shadow: it would draw a dark line across the background image.
+  const elevated = raised && isOpaque(appBar.backgroundArgb);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: appBar.backgroundColor, paddingTop: topInset },
+        elevated && styles.elevated,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        <View style={styles.leading}>
+          <LeadingControl
+            leading={config.leading}
+            onOpenDrawer={() => drawer?.open()}
+            color={appBar.iconColor}
+          />
+        </View>
+        <View style={styles.title}>
+          {config.showTitle && (
+            <Text accessibilityRole="header" numberOfLines={1} style={appBar.titleStyle}>
+              {config.title}
+            </Text>
+          )}
+        </View>
+        <View style={{ opacity: appBar.iconOpacity }}>
+          <AppBarActions
+            actions={config.actions}
+            color={appBar.iconColor}
+            onSearch={() => searchMode.openSearch()}
+          />
+        </View>
+      </View>
+      <Animated.View testID="link-button-band" style={[styles.band, { height: bandHeight }]}>
+        <View style={{ height: config.linkButtonsHeight }}>
+          <LinkButtonBand group={config.linkButtons} onPress={onLinkButtonPress} />
+        </View>
+      </Animated.View>
+      <SearchBar holder={searchMode} onSearch={searchResults.search} topInset={topInset} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  elevated: { elevation: 4, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { minWidth: 16, paddingLeft: 4, paddingRight: 12 },
+  title: { flex: 1, justifyContent: 'center' },
+  band: { overflow: 'hidden' },
+});

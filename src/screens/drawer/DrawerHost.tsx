@@ -1,0 +1,148 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  I18nManager,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { NavigationDrawer } from './NavigationDrawer';
+
+export type DrawerControls = { open(): void; close(): void };
+
+const DrawerContext = createContext<DrawerControls | null>(null);
+
+/** The drawer of the surrounding screen, or null when the screen has none. */
+export function useDrawer(): DrawerControls | null {
+  return useContext(DrawerContext);
+}
+
+export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
+
+const DURATION_MS = 250;
+/** The standard drawer width: the screen less one toolbar height, at most 304. */
+const MAX_WIDTH = 304;
+const EDGE_GAP = 56;
+// The JS driver on the web: react-native-web has no native animation module.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Offers the navigation drawer to everything inside it when `enabled`. The panel slides in from
+ * the start edge over the screen; a tap on the shade or the back key closes it. The panel is
+ * mounted only while it shows, so a screen with a closed drawer pays nothing for it.
+ */
+export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
+  const { enabled, children } = props;
+  const [mounted, setMounted] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const openRef = useRef(false);
+
+  const open = useCallback(() => {
+    openRef.current = true;
+    setMounted(true);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }, [progress]);
+
+  const close = useCallback(() => {
+    if (!openRef.current) return;
+    openRef.current = false;
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: DURATION_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver,
+    }).start(({ finished }) => {
+      // A reopening during the slide-out keeps the panel.
+      if (finished && !openRef.current) setMounted(false);
+    });
+  }, [progress]);
+
+  const controls = useMemo<DrawerControls>(() => ({ open, close }), [open, close]);
+
+  if (!enabled) return <>{children}</>;
+  return (
+    <DrawerContext.Provider value={controls}>
+      <View style={styles.fill}>
+        {children}
+        {mounted && <DrawerPanel progress={progress} onClose={close} />}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose: () => void }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - EDGE_GAP));
+  const startSign = I18nManager.isRTL ? 1 : -1;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [startSign * width, 0],
+  });
+  const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_DRAWER_LABEL}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        onAccessibilityEscape={onClose}
+        testID="navigation-drawer"
+        style={[styles.panel, { width, transform: [{ translateX }] }]}
+      >
+        <NavigationDrawer onChoose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Over anything the host's content lifts with a z-index of its own.
+  layer: { zIndex: 100, elevation: 100 },
+  shade: { backgroundColor: '#000' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+});

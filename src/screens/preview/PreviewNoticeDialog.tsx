@@ -1,0 +1,54 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import {
+  currentPreviewNotice,
+  hidePreviewNotice,
+  PREVIEW_NOTICE_BUTTON,
+  PREVIEW_NOTICE_TITLE,
+  subscribePreviewNotice,
+} from './previewNotice';
+
+/** The notice that stands in for an action a preview build may not carry out. */
+export function PreviewNoticeDialog({
+  lines,
+  onDismiss,
+}: {
+  lines: readonly string[];
+  onDismiss: () => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss}>
+        <Dialog.Title style={styles.title}>{PREVIEW_NOTICE_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          {lines.map((line, index) => (
+            <Text key={index} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>{PREVIEW_NOTICE_BUTTON}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Mount once inside the app's paper provider: shows whatever `showPreviewNotice` opened. */
+export function PreviewNoticeHost() {
+  const notice = useSyncExternalStore(
+    subscribePreviewNotice,
+    currentPreviewNotice,
+    currentPreviewNotice,
+  );
+  if (!notice) return null;
+  return <PreviewNoticeDialog lines={notice.lines} onDismiss={hidePreviewNotice} />;
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  line: { marginBottom: 8 },
+});
