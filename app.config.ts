@@ -17,6 +17,9 @@ const { validateDocument } = require('./src/app/config/validate') as {
   validateDocument: typeof Validate;
 };
 
+/** The mobile ads SDK's public sample app id: serves test ads only. */
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
 const appDir = path.resolve(__dirname, process.env.APP_DIR || 'apps/sample');
 
 function loadConfig() {
@@ -41,7 +44,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     android: {
       package: app.applicationId,
       versionCode: app.versionCode,
-      permissions: ['android.permission.INTERNET'],
+      permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
     },
     ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode) },
     web: { bundler: 'metro', output: 'single', name: app.appName, shortName: app.appName },
@@ -53,6 +56,15 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-sharing',
       './plugins/withLinkQueries',
+      [
+        'react-native-google-mobile-ads',
+        // The check requires an app id whenever a slot exists; an app without slots still links
+        // the SDK, which will not start without one, so it gets the SDK's public sample id.
+        {
+          androidAppId: app.adsAppId ?? SAMPLE_ADS_APP_ID,
+          iosAppId: app.adsAppId ?? SAMPLE_ADS_APP_ID,
+        },
+      ],
     ],
     extra: { appDir: path.relative(__dirname, appDir) },
   };

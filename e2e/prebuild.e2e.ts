@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import {
+  appAndroidChecks,
   checkAndroidProject,
   readAndroidProject,
   readAppExpectations,
@@ -56,5 +57,5 @@ test('expo prebuild for Android writes the app record into the native project', 
 
   const project = await readAndroidProject(join(copy, 'android'));
   // APP_DIR may be relative to the project; the copy has the same layout.
-  expect(checkAndroidProject(project, readAppExpectations())).toEqual([]);
+  expect(checkAndroidProject(project, readAppExpectations(), appAndroidChecks)).toEqual([]);
 }, 300_000);

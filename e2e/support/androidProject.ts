@@ -14,7 +14,7 @@ export type AndroidProject = {
 };
 
 /** What the selected app's configuration record says the Android build must contain. */
-export type AppExpectations = { appName: string; applicationId: string };
+export type AppExpectations = { appName: string; applicationId: string; adsAppId?: string };
 
 /** Returns the problems found; an empty list means the check passed. */
 export type AndroidProjectCheck = (project: AndroidProject, expected: AppExpectations) => string[];
@@ -43,11 +43,11 @@ export function readAppExpectations(
     string,
     unknown
   >;
-  const { appName, applicationId } = record;
+  const { appName, applicationId, adsAppId } = record;
   if (typeof appName !== 'string' || typeof applicationId !== 'string') {
     throw new Error(`${dir}/config.json needs text fields appName and applicationId`);
   }
-  return { appName, applicationId };
+  return { appName, applicationId, ...(typeof adsAppId === 'string' ? { adsAppId } : {}) };
 }
 
 export function permissions(manifest: AndroidManifest): string[] {
@@ -164,6 +164,22 @@ export const defaultAndroidChecks: Record<string, AndroidProjectCheck> = {
   internet: requirePermission('android.permission.INTERNET'),
   noCleartextTraffic: checkNoCleartextTraffic,
   webLinkQueries: checkWebLinkQueries,
+};
+
+/** The ads SDK reads its app id from the manifest and will not start without it. */
+export const checkAdsAppId: AndroidProjectCheck = (project, expected) =>
+  expected.adsAppId
+    ? requireMetaData('com.google.android.gms.ads.APPLICATION_ID', expected.adsAppId)(
+        project,
+        expected,
+      )
+    : [];
+
+/** Everything a generated app's Android project must hold. */
+export const appAndroidChecks: Record<string, AndroidProjectCheck> = {
+  ...defaultAndroidChecks,
+  adsAppId: checkAdsAppId,
+  wallpaperPermission: requirePermission('android.permission.SET_WALLPAPER'),
 };
 
 /** Runs every check and returns all problems, each prefixed with its check's name. */

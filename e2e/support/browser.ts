@@ -20,16 +20,29 @@ export function appUrl(path = '/'): string {
   return new URL(path, baseUrl()).toString();
 }
 
+/** The address of a page of one of the app variants (e2e/support/variants.mjs). */
+export function variantUrl(name: string, path = '/'): string {
+  const variable = `E2E_VARIANT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}_URL`;
+  // Set by the global setup for the test workers; not an app build variable.
+  // eslint-disable-next-line expo/no-dynamic-env-var
+  const url = process.env[variable];
+  if (!url) throw new Error(`${variable} is not set: the "${name}" variant was not served`);
+  return new URL(path, url).toString();
+}
+
 export function launchBrowser(): Promise<Browser> {
   return launchChromium();
 }
 
 /**
- * Opens an app path and waits until React has put something into #root, so a test starts
- * from a rendered screen rather than the empty HTML shell.
+ * Opens an app path (or a full address) and waits until React has put something into #root, so a test starts
+ * from a rendered screen rather than the empty HTML shell. Test ads are off unless `ads=` is given.
  */
 export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(appUrl(path), { waitUntil: 'load' });
+  const url = new URL(/^https?:/.test(path) ? path : appUrl(path));
+  // Full-screen test ads would stand between a test and its screens; tests about ads ask for them.
+  if (!url.searchParams.has('ads')) url.searchParams.set('ads', 'none');
+  await page.goto(url.toString(), { waitUntil: 'load' });
   await page.waitForSelector('#root > *', { state: 'attached' });
 }
 

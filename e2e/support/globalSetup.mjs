@@ -4,8 +4,12 @@ import { join, resolve } from 'node:path';
 
 import { PROJECT_ROOT, exportWeb } from '../../scripts/export-web.mjs';
 import { startServer } from '../../scripts/serve.mjs';
+import { serveVariants } from './variants.mjs';
 
 export default async function globalSetup() {
+  // Variants first: each export regenerates src/generated/, which must end as the sample's.
+  globalThis.__E2E_VARIANT_SERVERS__ =
+    process.env.E2E_SKIP_VARIANTS === '1' ? [] : await serveVariants();
   // E2E_DIST lets parallel runs (or another app) use their own build folder.
   const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(PROJECT_ROOT, 'dist');
   const reuse = process.env.E2E_SKIP_EXPORT === '1' && existsSync(join(dist, 'index.html'));

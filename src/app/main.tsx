@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { initializeAdsForConfig } from '@/ads/adsSdk';
+import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated/app';
 import { debugLog, silenceDebugLog } from '@/lib/debugLog';
 import { analytics as platformAnalytics } from '@/platform/analytics';
@@ -27,6 +29,8 @@ export type MainDeps = {
   /** Attaches the UI root; called once, synchronously, so the host finds it registered. */
   registerRoot: (root: () => ReactElement | null) => void;
   startAds?: StartServicesDeps['startAds'];
+  /** Initialises the ads SDK (at most once, only when interstitial or banner slots exist). */
+  initializeAds?: (config: AppConfig) => void;
   createBuilderService?: StartServicesDeps['createBuilderService'];
 };
 
@@ -77,6 +81,8 @@ export function defaultMainDeps(): MainDeps {
     device: platformDevice,
     analytics: platformAnalytics,
     registerRoot: (root) => registerRootComponent(root),
+    startAds,
+    initializeAds: initializeAdsForConfig,
   };
 }
 
@@ -84,6 +90,8 @@ export function defaultMainDeps(): MainDeps {
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   if (!debugLogWanted()) silenceDebugLog();
   const config = deps.config;
+  // The ads SDK starts while the configuration is built, before the first frame.
+  deps.initializeAds?.(config);
   deps.registerRoot(AppHost);
   const report = (error: unknown) => {
     deps.errorReporting.captureException(error).catch(() => {});

@@ -1,0 +1,199 @@
+import type { Browser, Page } from 'playwright-core';
+
+import sample from '../apps/sample/config.json';
+
+import { collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import { routeServices, type ServiceRecorder } from './support/services';
+
+type Activity = { kind: string; config: { route: string; title: string } };
+const galleries = (sample.activities as unknown as Activity[])
+  .filter((entry) => entry.kind === 'photoGallery')
+  .map((entry) => entry.config);
+
+const dashboardRoute = (sample.activities as unknown as Activity[]).find(
+  (entry) => entry.kind === 'dashboard',
+)!.config.route;
+const isDashboardPath = (path: string) => path === '/' || path === dashboardRoute;
+
+const VIEWPORT = { width: 412, height: 915 };
+/** The test ads load this long after their request (src/platform/ads/index.web.tsx). */
+const TEST_AD_LOAD_MS = 2000;
+const REPING_MS = 30 * 60 * 1000;
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+let services: ServiceRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  page = await browser.newPage({ viewport: VIEWPORT });
+  errors = collectPageErrors(page);
+  services = await routeServices(page);
+  // Timers run at their natural pace; the test moves the wall clock or skips ahead.
+  await page.clock.install();
+});
+
+afterEach(async () => {
+  await page.close();
+});
+
+const interstitial = () => page.locator('[data-testid="test-interstitial"]');
+const galleryTile = (title: string) =>
+  page.locator(`[data-testid="dashboard-gallery-tile"][aria-label="${title}"]:visible`);
+const visibleText = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
+
+async function openDashboard() {
+  await openApp(page, '/?ads=fill');
+  await page.waitForSelector('[data-testid="first-screen"]');
+}
+
+/** Waits until the gallery's own screen is the one shown. */
+async function expectGalleryShown(title: string) {
+  const route = galleries.find((gallery) => gallery.title === title)!.route;
+  await page.waitForURL((url) => url.pathname === route);
+  await visibleText(title).first().waitFor();
+}
+
+async function backToDashboard() {
+  await page.goBack();
+  await page.waitForURL((url) => isDashboardPath(url.pathname));
+  await galleryTile(galleries[0]!.title).waitFor();
+}
+
+/** Time in the page, from its fake clock. */
+const pageNow = () => page.evaluate(() => Date.now());
+
+/** Lets the reloading slot finish: the test service answers after its delay. */
+const letTheSlotLoad = () => page.clock.runFor(TEST_AD_LOAD_MS + 100);
+
+test('a gallery shows the test banner at the bottom; About shows none and keeps no room', async () => {
+  await openDashboard();
+  await galleryTile(galleries[0]!.title).click();
+  await expectGalleryShown(galleries[0]!.title);
+  await letTheSlotLoad();
+
+  const banner = page.locator('[data-testid="test-banner"]:visible');
+  await banner.waitFor();
+  await expect(banner.innerText()).resolves.toContain('Test ad');
+  const box = (await banner.boundingBox())!;
+  expect([box.width, box.height]).toEqual([320, 50]);
+  expect(box.x + box.width / 2).toBeCloseTo(VIEWPORT.width / 2, 0);
+  const area = (await page.locator('[data-testid="banner-area"]:visible').boundingBox())!;
+  expect(area.y + area.height).toBeCloseTo(VIEWPORT.height, 0);
+  expect(area.width).toBeCloseTo(VIEWPORT.width, 0);
+  await screenshot(page, 'ads-gallery-banner');
+
+  await page.locator('[aria-label="About"]:visible').click();
+  await page.waitForURL((url) => url.pathname === '/about');
+  await page.getByText(sample.appName, { exact: true }).locator('visible=true').waitFor();
+  await expect(page.locator('[data-testid^="banner-area"]:visible').count()).resolves.toBe(0);
+  await expect(page.locator('[data-testid="test-banner"]:visible').count()).resolves.toBe(0);
+  await screenshot(page, 'ads-about-no-banner');
+  expect(errors).toEqual([]);
+});
+
+test('interstitials: none while loading, then one before the gallery, paced and switchable', async () => {
+  await openDashboard();
+
+  // Right after start the slot is still loading: the gallery opens at once.
+  await galleryTile(galleries[0]!.title).click();
+  await expectGalleryShown(galleries[0]!.title);
+  expect(await interstitial().count()).toBe(0);
+  await backToDashboard();
+  await letTheSlotLoad();
+
+  // The slot has loaded: the ad comes first and the gallery opens only once it is closed.
+  await galleryTile(galleries[1]!.title).click();
+  await interstitial().waitFor();
+  const shownAt = await pageNow();
+  await screenshot(page, 'ads-interstitial');
+  expect(isDashboardPath(new URL(page.url()).pathname)).toBe(true);
+  const report = await services.waitFor('event');
+  expect(report.query.slice(0, 4)).toEqual([
+    ['_v', '3'],
+    ['a', sample.builderService.appUuid],
+    ['n', 'admob'],
+    ['e', 'i'],
+  ]);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await interstitial().waitFor({ state: 'detached' });
+  await expectGalleryShown(galleries[1]!.title);
+  await backToDashboard();
+  await letTheSlotLoad();
+
+  // 59 s after that show: no ad.
+  await page.clock.setSystemTime(shownAt + 59_000);
+  await galleryTile(galleries[2]!.title).click();
+  await expectGalleryShown(galleries[2]!.title);
+  expect(await interstitial().count()).toBe(0);
+  await backToDashboard();
+
+  // 60 s after it: an ad again.
+  await page.clock.setSystemTime(shownAt + 60_000);
+  await galleryTile(galleries[3]!.title).click();
+  await interstitial().waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expectGalleryShown(galleries[3]!.title);
+  await backToDashboard();
+  await letTheSlotLoad();
+
+  // The service switches them off at the next ping: no ad, however long since the last.
+  services.answer('ping', { json: { isEnabled: false } });
+  await page.clock.fastForward(REPING_MS);
+  await services.waitFor('ping', () => services.of('ping').length >= 2);
+  await page.waitForTimeout(200);
+  await galleryTile(galleries[0]!.title).click();
+  await expectGalleryShown(galleries[0]!.title);
+  expect(await interstitial().count()).toBe(0);
+  await backToDashboard();
+
+  // And on again with the ping after that.
+  services.answer('ping', { json: { isEnabled: true } });
+  await page.clock.fastForward(REPING_MS);
+  await services.waitFor('ping', () => services.of('ping').length >= 3);
+  await page.waitForTimeout(200);
+  await galleryTile(galleries[1]!.title).click();
+  await interstitial().waitFor();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expectGalleryShown(galleries[1]!.title);
+  expect(services.of('event')).toHaveLength(3);
+  expect(errors).toEqual([]);
+});
+
+test.each([
+  ['fill', 3, 8],
+  ['fail', 0, 5],
+])(
+  'with ?ads=%s the dashboard keeps %i native ad cards among %i tiles',
+  async (mode, ads, tiles) => {
+    await openApp(page, `/?ads=${mode}`);
+    await page.waitForSelector('[data-testid="first-screen"]');
+    await expect(page.locator('[aria-label="Loading ad"]').count()).resolves.toBeGreaterThan(0);
+    await letTheSlotLoad();
+    const cards = page.locator('[data-testid="test-native-ad"]');
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelectorAll('[data-testid^="dashboard-tile-"]').length === expected,
+      tiles,
+    );
+    await expect(cards.count()).resolves.toBe(ads);
+    await expect(page.locator('[aria-label="Loading ad"]').count()).resolves.toBe(0);
+    if (ads > 0) {
+      await cards.first().scrollIntoViewIfNeeded();
+      const text = await cards.first().innerText();
+      for (const part of ['Test ad', 'Test native ad', 'A native ad appears here', 'Open']) {
+        expect(text).toContain(part);
+      }
+      await screenshot(page, 'ads-native-card');
+    }
+    expect(errors).toEqual([]);
+  },
+);

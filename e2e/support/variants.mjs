@@ -1,0 +1,53 @@
+// Variants of the sample app that browser tests need (a builder's changed configuration):
+// each is copied to an app folder under e2e/artifacts/, changed, exported and served on its own port.
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT, exportWeb, run } from '../../scripts/export-web.mjs';
+import { startServer } from '../../scripts/serve.mjs';
+
+/** name → change to the parsed config.json of the sample. */
+export const VARIANTS = {
+  // A builder switched on the screen search on every screen.
+  search(config) {
+    for (const registration of config.activities) {
+      registration.config.actions = [{ kind: 'search' }, ...registration.config.actions];
+    }
+  },
+  // The first gallery lost all its pictures.
+  'empty-gallery'(config) {
+    config.activities[0].config.content.pictures = [];
+  },
+};
+
+export function variantUrlVariable(name) {
+  return `E2E_VARIANT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}_URL`;
+}
+
+/** Exports and serves every variant; returns the servers. */
+export async function serveVariants() {
+  const servers = [];
+  for (const [name, change] of Object.entries(VARIANTS)) {
+    // Inside the project: the bundler only reads files under its root.
+    const appDir = join(PROJECT_ROOT, 'e2e', 'artifacts', 'apps', name);
+    rmSync(appDir, { recursive: true, force: true });
+    mkdirSync(appDir, { recursive: true });
+    cpSync(join(PROJECT_ROOT, 'apps', 'sample'), appDir, {
+      recursive: true,
+      filter: (source) => !source.endsWith('.thumb.jpg'),
+    });
+    const configFile = join(appDir, 'config.json');
+    const config = JSON.parse(readFileSync(configFile, 'utf8'));
+    change(config);
+    writeFileSync(configFile, JSON.stringify(config, null, 2));
+    const outputDir = join(appDir, 'dist');
+    console.log(`e2e: exporting the "${name}" variant`);
+    await exportWeb({ env: { ...process.env, APP_DIR: appDir }, outputDir });
+    const server = await startServer({ dir: outputDir, port: 0, host: '127.0.0.1' });
+    process.env[variantUrlVariable(name)] = server.url;
+    servers.push(server);
+  }
+  // Leave src/generated/ as the selected app's, whatever was exported last.
+  if (servers.length > 0) await run('npx', ['tsx', 'scripts/prepare-app.ts']);
+  return servers;
+}

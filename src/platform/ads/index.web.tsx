@@ -1,0 +1,335 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog } from '@/lib/debugLog';
+
+import { optionColorToCss } from './nativeAdColor';
+import { testAdsMode, type TestAdsMode } from './testAdsMode';
+import type {
+  AdsFacility,
+  BannerViewProps,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAdController,
+  NativeAdLoadState,
+  NativeAdTextOptions,
+  NativeAdViewProps,
+} from './types';
+import { BANNER_HEIGHT, BANNER_WIDTH } from './types';
+
+/**
+ * The browser twin: a small test-ad service that behaves like the SDK (asynchronous loads
+ * that fill or fail, a full-screen ad with impression and dismissal, a banner, a native ad)
+ * and never requests a real ad, so a builder's preview in the browser shows only these.
+ * What it answers is set by `?ads=fill|fail|none` or `EXPO_PUBLIC_TEST_ADS` (testAdsMode.ts).
+ */
+
+/** How long a test ad takes to load or to fail in the "fill" and "fail" modes. */
+export const TEST_AD_LOAD_DELAY_MS = 2000;
+
+let mode: TestAdsMode | null = null;
+
+/** Read once: the app's own navigation rewrites the URL and drops the query. */
+export function currentTestAdsMode(): TestAdsMode {
+  mode ??= testAdsMode(
+    typeof window === 'undefined' ? '' : window.location.search,
+    process.env.EXPO_PUBLIC_TEST_ADS,
+  );
+  return mode;
+}
+
+/** Answers one load request the way the current mode says. */
+function answerLoad(onFill: () => void, onFail: () => void): () => void {
+  const current = currentTestAdsMode();
+  const timer = setTimeout(
+    current === 'fill' ? onFill : onFail,
+    current === 'none' ? 0 : TEST_AD_LOAD_DELAY_MS,
+  );
+  return () => clearTimeout(timer);
+}
+
+const NO_FILL = { code: 'no-fill', message: 'the test ad service has no ad to give' };
+
+function loadInterstitial(
+  adUnitId: string,
+  request: { nonPersonalizedAds: boolean },
+  load: InterstitialLoadCallbacks,
+): void {
+  debugLog(
+    `Test interstitial requested for ${adUnitId}, nonPersonalized ${request.nonPersonalizedAds}`,
+  );
+  answerLoad(
+    () => load.loaded(testInterstitial()),
+    () => load.failedToLoad(NO_FILL),
+  );
+}
+
+function testInterstitial(): InterstitialAd {
+  let callbacks: FullScreenCallbacks | null = null;
+  let phase: 'loaded' | 'showing' | 'done' = 'loaded';
+  let overlay: HTMLElement | null = null;
+  let onKey: ((event: KeyboardEvent) => void) | null = null;
+
+  const remove = () => {
+    overlay?.remove();
+    overlay = null;
+    if (onKey) document.removeEventListener('keydown', onKey, true);
+    onKey = null;
+  };
+  const close = () => {
+    if (phase !== 'showing') return;
+    phase = 'done';
+    remove();
+    callbacks?.dismissed();
+  };
+
+  return {
+    setCallbacks(next) {
+      callbacks = next;
+    },
+    show() {
+      if (phase !== 'loaded' || typeof document === 'undefined') {
+        phase = 'done';
+        callbacks?.failedToShow({ code: 'not-ready', message: 'the test ad cannot be shown' });
+        return;
+      }
+      phase = 'showing';
+      overlay = interstitialOverlay(close);
+      document.body.appendChild(overlay);
+      overlay.querySelector('button')?.focus();
+      // Escape plays the part of the system back key, which closes a full-screen ad.
+      onKey = (event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        close();
+      };
+      document.addEventListener('keydown', onKey, true);
+      callbacks?.impression();
+    },
+    dispose() {
+      phase = 'done';
+      remove();
+    },
+  };
+}
+
+/**
+ * Plain DOM rather than a React tree: the ad lies over the whole app, outside its navigator,
+ * as the SDK's own full-screen view does on a phone.
+ */
+function interstitialOverlay(onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test ad');
+  overlay.dataset.testid = 'test-interstitial';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '12px',
+    background: '#202124',
+    color: '#ffffff',
+    fontFamily: 'Roboto, Arial, sans-serif',
+  } satisfies Partial<CSSStyleDeclaration>);
+
+  const label = document.createElement('div');
+  label.textContent = 'Test ad';
+  Object.assign(label.style, {
+    padding: '2px 8px',
+    borderRadius: '4px',
+    background: '#ffcc66',
+    color: '#202124',
+    fontSize: '14px',
+    fontWeight: '500',
+  });
+  const title = document.createElement('div');
+  title.textContent = 'Interstitial';
+  Object.assign(title.style, { fontSize: '28px' });
+  const note = document.createElement('div');
+  note.textContent = 'No real ad is requested in the browser.';
+  Object.assign(note.style, { fontSize: '14px', opacity: '0.7' });
+
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.setAttribute('aria-label', 'Close ad');
+  button.textContent = '\u2715';
+  Object.assign(button.style, {
+    position: 'absolute',
+    top: '12px',
+    right: '12px',
+    width: '44px',
+    height: '44px',
+    border: 'none',
+    borderRadius: '22px',
+    background: 'rgba(255, 255, 255, 0.16)',
+    color: '#ffffff',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  button.addEventListener('click', onClose);
+
+  overlay.append(label, title, note, button);
+  return overlay;
+}
+
+function BannerView({ adUnitId }: BannerViewProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(
+    () =>
+      answerLoad(
+        () => setState('loaded'),
+        () => setState('failed'),
+      ),
+    [adUnitId],
+  );
+  // As with the SDK, a failed banner leaves its box empty.
+  if (state !== 'loaded') return <View style={styles.banner} />;
+  return (
+    <View style={[styles.banner, styles.bannerFilled]} testID="test-banner">
+      <Text style={styles.badge}>Test ad</Text>
+      <Text style={styles.bannerText} numberOfLines={1}>
+        Banner 320 x 50
+      </Text>
+    </View>
+  );
+}
+
+class TestNativeAdController implements NativeAdController {
+  loaded = false;
+  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private cancel: (() => void) | null = null;
+  private disposed = false;
+
+  load(): void {
+    if (this.cancel || this.disposed) return;
+    this.emit('loading');
+    this.cancel = answerLoad(
+      () => {
+        this.loaded = true;
+        this.emit('loadCompleted');
+      },
+      () => this.emit('loadError'),
+    );
+  }
+
+  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancel?.();
+    this.listeners.clear();
+  }
+
+  private emit(state: NativeAdLoadState) {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+function optionText(options: NativeAdTextOptions) {
+  return {
+    fontSize: options.fontSize,
+    color: optionColorToCss(options.color),
+    backgroundColor: optionColorToCss(options.backgroundColor),
+  };
+}
+
+function NativeAdView({ controller, options, style }: NativeAdViewProps) {
+  const test = controller as TestNativeAdController;
+  const [loaded, setLoaded] = useState(test.loaded);
+  useEffect(
+    () =>
+      test.subscribe((state) => {
+        if (state === 'loadCompleted') setLoaded(true);
+      }),
+    [test],
+  );
+  if (!loaded) return <View style={style} />;
+  const text = (key: keyof NativeAdOptionsTexts, value: string, lines: number) =>
+    options[key].isVisible && (
+      <Text style={optionText(options[key])} numberOfLines={lines}>
+        {value}
+      </Text>
+    );
+  const cta = options.callToActionStyle;
+  return (
+    <View
+      style={[styles.native, { backgroundColor: optionColorToCss(options.backgroundColor) }, style]}
+      testID="test-native-ad"
+    >
+      <View style={styles.row}>
+        {options.adLabelTextStyle.isVisible && (
+          <Text style={[styles.badge, optionText(options.adLabelTextStyle)]}>Test ad</Text>
+        )}
+        {text('advertiserTextStyle', 'Test advertiser', 1)}
+      </View>
+      {text('headlineTextStyle', 'Test native ad', 2)}
+      {options.showMediaContent && <View style={styles.media} />}
+      {text('bodyTextStyle', 'A native ad appears here, among the tiles.', 3)}
+      <View style={styles.row}>
+        <Text style={{ color: optionColorToCss(options.ratingColor) }}>{'\u2605'.repeat(5)}</Text>
+        {text('storeTextStyle', 'Test store', 1)}
+        {text('priceTextStyle', 'Free', 1)}
+      </View>
+      {cta.isVisible && (
+        <Text style={[styles.callToAction, optionText(cta)]} accessibilityRole="button">
+          Open
+        </Text>
+      )}
+    </View>
+  );
+}
+
+type NativeAdOptionsTexts = Omit<
+  NativeAdViewProps['options'],
+  'showMediaContent' | 'ratingColor' | 'backgroundColor'
+>;
+
+const styles = StyleSheet.create({
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+  bannerFilled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#eceff1',
+    borderWidth: 1,
+    borderColor: '#b0bec5',
+  },
+  badge: {
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    backgroundColor: '#ffcc66',
+    color: '#202124',
+    fontSize: 12,
+  },
+  bannerText: { flex: 1, fontSize: 14, color: '#37474f' },
+  native: { flex: 1, padding: 8, gap: 4, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  media: { flex: 1, minHeight: 24, borderRadius: 4, backgroundColor: '#cfd8dc' },
+  callToAction: {
+    textAlign: 'center',
+    paddingVertical: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});
+
+export const ads = {
+  // The test service needs no start-up; it is ready once this module has loaded.
+  initialize() {},
+  loadInterstitial,
+  BannerView,
+  createNativeAdController: () => new TestNativeAdController(),
+  NativeAdView,
+} satisfies AdsFacility;
+
+export type * from './types';
