@@ -17,14 +17,15 @@ const ROOT = path.resolve(__dirname, '..');
 const GENERATED = path.join(ROOT, 'src/generated');
 
 export function thumbnailPath(asset: string): string {
-  return asset.replace(/\.(png|jpe?g)$/i, '.thumb.jpg');
+  return asset.replace(/\.(png|jpe?g)$/i, '.thumb.webp');
 }
 
 async function makeThumbnail(source: string, target: string): Promise<void> {
   if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
   await sharp(source)
     .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
-    .jpeg({ quality: 78, mozjpeg: true })
+    // WebP is decoded by every platform the app runs on and is about half the size of JPEG.
+    .webp({ quality: 70, effort: 6 })
     .toFile(target);
 }
 

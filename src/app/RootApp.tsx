@@ -80,7 +80,12 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
         initialRouteName: config.initialRoute,
         screens: {
           ...Object.fromEntries([...table.keys()].map((route) => [route, routePath(route)])),
-          [VIEWER_ROUTE]: 'viewer/:gallery/:index',
+          // The gallery's route keeps its "/" in the app and drops it in the address.
+          [VIEWER_ROUTE]: {
+            path: 'viewer/:gallery/:index',
+            parse: { gallery: (gallery: string) => `/${gallery}`, index: Number },
+            stringify: { gallery: (gallery: string) => routePath(gallery) },
+          },
         },
       },
     }),

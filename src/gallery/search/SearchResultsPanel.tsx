@@ -32,6 +32,7 @@ export function SearchResultsPanel({
       // Two registrations may share a route; the position keeps the keys apart.
       key={`${index}:${activity.route}`}
       accessibilityRole="button"
+      testID="search-result"
       onPress={() => onOpen(activity)}
       style={styles.row}
     >

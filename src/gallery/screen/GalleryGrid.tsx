@@ -1,0 +1,98 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, type RefObject } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import type { PhotoGalleryConfig } from '@/app/config/schema';
+import { useThemeData } from '@/app/theme/ThemeContext';
+import type { PictureItem } from '@/gallery/PictureItem';
+
+import { GalleryTile, GridTileStyle, heroTagOf } from './GalleryTile';
+import { arrivedAtEnd } from './pagination';
+import { PullToRefresh } from './PullToRefresh';
+
+/** Space between columns and between rows, in logical pixels. */
+export const GRID_GAP = 4;
+
+export type GalleryGridProps = {
+  items: readonly PictureItem[];
+  config: PhotoGalleryConfig;
+  onRefresh: () => Promise<void>;
+  /** Called on every arrival at the grid's end while scrolling towards it. */
+  onPaginate: () => void;
+  listRef: RefObject<FlashListRef<PictureItem> | null>;
+};
+
+/** Padding that gives every column the same width with `GRID_GAP` between neighbours. */
+export function cellPadding(index: number, columns: number) {
+  const column = index % columns;
+  return {
+    paddingLeft: (column * GRID_GAP) / columns,
+    paddingRight: GRID_GAP - ((column + 1) * GRID_GAP) / columns,
+    paddingTop: index >= columns ? GRID_GAP : 0,
+  };
+}
+
+export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: GalleryGridProps) {
+  const theme = useThemeData();
+  const columns = config.gridColumns;
+  const previousOffset = useRef(0);
+
+  // FlashList checks its end before it hands the scroll event on, so `previousOffset` still
+  // holds the offset of the event before this one: together they tell the direction.
+  const onEndReached = useCallback(() => {
+    const grid = listRef.current;
+    if (!grid) return;
+    const extent = {
+      offset: grid.getAbsoluteLastScrollOffset(),
+      previousOffset: previousOffset.current,
+      contentLength: grid.getChildContainerDimensions().height + grid.getFirstItemOffset(),
+      viewportLength: grid.getWindowSize().height,
+    };
+    if (arrivedAtEnd(extent)) onPaginate();
+  }, [listRef, onPaginate]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    previousOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      canStart={() => {
+        const grid = listRef.current;
+        if (!grid || previousOffset.current > 0) return false;
+        const content = grid.getChildContainerDimensions().height + grid.getFirstItemOffset();
+        return content > grid.getWindowSize().height;
+      }}
+      color={theme.colors.primary}
+    >
+      {(refreshControl) => (
+        <FlashList
+          ref={listRef}
+          data={items}
+          numColumns={columns}
+          keyExtractor={(_, index) => heroTagOf(index)}
+          renderItem={({ index }) => (
+            <View style={cellPadding(index, columns)}>
+              <GalleryTile
+                style={GridTileStyle.imageOnly}
+                items={items}
+                index={index}
+                config={config}
+              />
+            </View>
+          )}
+          refreshControl={refreshControl}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.grid}
+          testID="gallery-grid"
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({ grid: { flex: 1 } });
