@@ -1,11 +1,50 @@
-import { PlaceholderScreen } from '@/app/PlaceholderScreen';
-import { useAppConfig } from '@/app/AppConfigContext';
-import { findRegistration } from '@/app/config/lookup';
-import type { ViewerParams } from '@/app/navigation/viewerRoute';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useAppConfig } from '@/app/AppConfigContext';
+import type { ViewerParams } from '@/app/navigation/viewerRoute';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { ThemeScope } from '@/app/theme/ThemeContext';
+import { fileStore } from '@/platform/fileStore';
+import { imageBytes } from '@/platform/imageBytes';
+import { screenSize } from '@/platform/screenSize';
+import { share } from '@/platform/share';
+import { wallpaper } from '@/platform/wallpaper';
+
+import { PictureViewer, type ViewerDeps } from './PictureViewer';
+import { viewerContent } from './viewerPictures';
+
+const DEVICE: ViewerDeps = { imageBytes, fileStore, screenSize, share, wallpaper };
+
+/** The full-screen viewer of one gallery's pictures, opened at the tapped one. */
 export default function PictureViewerScreen({ params }: { params: ViewerParams }) {
-  const registration = findRegistration(useAppConfig(), params.gallery);
-  const pictures =
-    registration?.kind === 'photoGallery' ? registration.config.content.pictures : [];
-  return <PlaceholderScreen title={pictures[Number(params.index)]?.title ?? ''} />;
+  const appConfig = useAppConfig();
+  const navigation = useNavigation();
+  const content = useMemo(() => viewerContent(appConfig, params), [appConfig, params]);
+  if (!content) return <PlaceholderScreen title="" />;
+  const { gallery, pictures, index } = content;
+
+  const onBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate(gallery.route as never);
+  };
+
+  return (
+    <ThemeScope theme={gallery.theme ?? appConfig.theme}>
+      <GestureHandlerRootView style={styles.fill}>
+        <PictureViewer
+          gallery={gallery}
+          pictures={pictures}
+          index={index}
+          isPreview={appConfig.isPreview}
+          deps={DEVICE}
+          onBack={onBack}
+        />
+      </GestureHandlerRootView>
+    </ThemeScope>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,15 @@
+import { File, Paths } from 'expo-file-system';
+import { shareAsync } from 'expo-sharing';
+
+import type { ShareFacility } from './types';
+
+export const SHARE_SHEET_TITLE = 'Share';
+
+export const share = {
+  async shareFile(fileName, bytes, mimeType) {
+    const file = new File(Paths.cache, fileName);
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(bytes);
+    await shareAsync(file.uri, { mimeType, dialogTitle: SHARE_SHEET_TITLE });
+  },
+} satisfies ShareFacility;

@@ -1,0 +1,222 @@
+import { Image } from 'expo-image';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { Gallery, type CommonZoomState } from 'react-native-zoom-toolkit';
+
+import type { PictureItem } from '@/gallery/PictureItem';
+
+import { GalleryBridge, type GalleryHandle } from './galleryBridge';
+import { PagerInputs } from './PagerInputs';
+import { displaySource, knownDimensions } from './pictureSource';
+import {
+  coveringScale,
+  doubleTapTarget,
+  fittedSize,
+  scaleStateOf,
+  zoomAbout,
+  type ScaleState,
+  type Size,
+} from './zoomMath';
+
+/** Neighbouring pictures sit a tenth of the screen apart: each page spans 1.1 widths. */
+export const PAGE_GAP_FRACTION = 0.1;
+/** The largest zoom: twice the covering scale. */
+export const MAX_SCALE_OF_COVERING = 2;
+
+/** The hero tag a page shares with its gallery tile. */
+export function heroTag(index: number): string {
+  return String(index);
+}
+
+export type ViewerPagerProps = {
+  pictures: readonly PictureItem[];
+  initialIndex: number;
+  onIndexChange: (index: number) => void;
+  handleRef: MutableRefObject<GalleryHandle | null>;
+  /** The zoomable pager of the viewer; without it, the plain pager shown while saving. */
+  zoom?: {
+    onTap: () => void;
+    onScaleState: (state: ScaleState) => void;
+  };
+};
+
+function usePictureSizes(pictures: readonly PictureItem[]) {
+  const [loaded, setLoaded] = useState<Record<number, Size>>({});
+  const known = useMemo(
+    () => pictures.map((picture) => knownDimensions(picture.image)),
+    [pictures],
+  );
+  const sizeOf = useCallback((index: number) => known[index] ?? loaded[index], [known, loaded]);
+  const learn = useCallback(
+    (index: number, size: Size) =>
+      setLoaded((current) =>
+        current[index]?.width === size.width && current[index]?.height === size.height
+          ? current
+          : { ...current, [index]: size },
+      ),
+    [],
+  );
+  return { sizeOf, learn };
+}
+
+export function ViewerPager({
+  pictures,
+  initialIndex,
+  onIndexChange,
+  handleRef,
+  zoom,
+}: ViewerPagerProps) {
+  const window = useWindowDimensions();
+  // Fixed from the first frame: the Gallery reads its gap when it positions its pages.
+  const [gap] = useState(() => window.width * PAGE_GAP_FRACTION);
+  const [box, setBox] = useState<Size>({ width: window.width, height: window.height });
+  const [index, setIndex] = useState(initialIndex);
+  const { sizeOf, learn } = usePictureSizes(pictures);
+  const zoomable = zoom !== undefined;
+
+  const pageSize = useCallback(
+    (at: number) => {
+      const picture = sizeOf(at);
+      return picture ? fittedSize(box, picture) : box;
+    },
+    [box, sizeOf],
+  );
+  const maxScale = MAX_SCALE_OF_COVERING * coveringScale(box, pageSize(index));
+
+  const changeIndex = useCallback(
+    (next: number) => {
+      setIndex(next);
+      onIndexChange(next);
+    },
+    [onIndexChange],
+  );
+
+  const renderItem = useCallback(
+    (picture: PictureItem, at: number) => {
+      const size = pageSize(at);
+      const image = (
+        <Image
+          source={displaySource(picture.image)}
+          style={{ width: size.width, height: size.height }}
+          contentFit="contain"
+          accessibilityLabel={picture.title}
+          onLoad={(event) => learn(at, { width: event.source.width, height: event.source.height })}
+        />
+      );
+      // The browser build exposes the tag as data-hero-tag, as the gallery's tiles do.
+      const heroProps = zoomable ? ({ dataSet: { heroTag: heroTag(at) } } as object) : {};
+      return (
+        <View testID={`viewer-page-${at}`} {...heroProps}>
+          <GalleryBridge handleRef={handleRef} gap={gap} />
+          {zoomable ? (
+            <Animated.View sharedTransitionTag={heroTag(at)} testID={`hero-${heroTag(at)}`}>
+              {image}
+            </Animated.View>
+          ) : (
+            image
+          )}
+        </View>
+      );
+    },
+    [gap, handleRef, learn, pageSize, zoomable],
+  );
+
+  // The scale state is computed on the UI thread each frame, and reported only when it changes.
+  const reported = useSharedValue<ScaleState>('fitted');
+  const latestZoom = useRef(zoom);
+  useLayoutEffect(() => {
+    latestZoom.current = zoom;
+  });
+  const report = useCallback((state: ScaleState) => latestZoom.current?.onScaleState(state), []);
+  const onUpdate = useCallback(
+    (state: CommonZoomState<number>) => {
+      'worklet';
+      const next = scaleStateOf(state.scale, coveringScale(state.containerSize, state.childSize));
+      if (next === reported.get()) return;
+      reported.set(next);
+      scheduleOnRN(report, next);
+    },
+    [report, reported],
+  );
+
+  // The scale state when the last press began: by the time a double tap is known, the
+  // Gallery's own double-tap animation is already under way.
+  const stateAtPress = useRef<ScaleState>('fitted');
+  const onPressIn = useCallback(() => {
+    const handle = handleRef.current;
+    if (handle) stateAtPress.current = scaleStateOf(handle.transform().scale, handle.covering());
+  }, [handleRef]);
+
+  const onDoubleTap = useCallback(
+    (anchor: { x: number; y: number }) => {
+      const handle = handleRef.current;
+      if (!handle) return;
+      const target = doubleTapTarget(stateAtPress.current, handle.covering());
+      const from = { scale: 1, x: 0, y: 0 };
+      handle.apply(
+        target === 1 ? from : zoomAbout(from, target, anchor, box, pageSize(index)),
+        true,
+      );
+    },
+    [box, handleRef, index, pageSize],
+  );
+
+  const onTap = useCallback(() => latestZoom.current?.onTap(), []);
+
+  const gallery = zoom ? (
+    <Gallery
+      data={pictures as PictureItem[]}
+      renderItem={renderItem}
+      keyExtractor={(picture, at) => `${at}:${picture.fileName}`}
+      initialIndex={initialIndex}
+      gap={gap}
+      maxScale={maxScale}
+      tapOnEdgeToItem={false}
+      onIndexChange={changeIndex}
+      onTap={onTap}
+      onUpdate={onUpdate}
+    />
+  ) : (
+    <Gallery
+      data={pictures as PictureItem[]}
+      renderItem={renderItem}
+      initialIndex={initialIndex}
+      gap={gap}
+      onIndexChange={changeIndex}
+    />
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        if (width > 0 && height > 0) setBox({ width, height });
+      }}
+    >
+      {zoom ? (
+        <PagerInputs
+          handleRef={handleRef}
+          maxScale={maxScale}
+          onPressIn={onPressIn}
+          onDoubleTap={onDoubleTap}
+        >
+          {gallery}
+        </PagerInputs>
+      ) : (
+        gallery
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
