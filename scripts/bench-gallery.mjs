@@ -46,7 +46,10 @@ const NOT_COPIED = new Set([
 /** apps/sample with its first gallery grown to `count` pictures; returns the gallery's route. */
 function makeAppCopy(appDir, count) {
   const sampleDir = join(PROJECT_ROOT, 'apps', 'sample');
-  cpSync(sampleDir, appDir, { recursive: true, filter: (path) => !/\.thumb\.(jpg|webp)$/.test(path) });
+  cpSync(sampleDir, appDir, {
+    recursive: true,
+    filter: (path) => !/\.thumb\.(jpg|webp)$/.test(path),
+  });
   const document = JSON.parse(readFileSync(join(sampleDir, 'config.json'), 'utf8'));
   const galleries = document.activities.filter((entry) => entry.kind === 'photoGallery');
   const gallery = galleries[0].config;
@@ -170,7 +173,8 @@ async function measure(browser, baseUrl, route, appDir) {
     fetchedBytes,
     onScreenBytes,
     fetchedCount: fetchedUrls.length,
-    thumbnailsFetched: fetchedUrls.filter((url) => /\.thumb\.[0-9a-f]+\.(jpg|webp)$/.test(url)).length,
+    thumbnailsFetched: fetchedUrls.filter((url) => /\.thumb\.[0-9a-f]+\.(jpg|webp)$/.test(url))
+      .length,
     originalBytes,
     firstScreenTitles,
     reachedEnd,
