@@ -93,7 +93,7 @@ describe('gallery screen', () => {
       images.map((image) => (image as HTMLImageElement).src),
     );
     expect(sources).toHaveLength(4);
-    for (const source of sources) expect(source).toMatch(/\.thumb\.[0-9a-f]+\.jpg$/);
+    for (const source of sources) expect(source).toMatch(/\.thumb\.[0-9a-f]+\.webp$/);
   });
 
   test('tapping the third tile opens the viewer at index 2 from the tile tagged "2"', async () => {

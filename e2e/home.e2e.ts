@@ -1,0 +1,153 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, variantUrl } from './support/browser';
+import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
+
+const config = require('../apps/sample/config.json');
+const galleryTitles: string[] = config.activities
+  .filter((a: { kind: string }) => a.kind === 'photoGallery')
+  .map((a: { config: { title: string } }) => a.config.title);
+const DAY = 24 * 60 * 60 * 1000;
+const T0 = new Date('2026-12-01T10:00:00Z').getTime();
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let services: ServiceRecorder;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  page = await context.newPage();
+  services = await routeServices(context);
+});
+afterEach(async () => {
+  await context.close();
+});
+
+function capturedMessages(): string[] {
+  return services
+    .of('envelope')
+    .flatMap((request) => parseEnvelope(request.body ?? '').items)
+    .filter((item) => item.header.type === 'event')
+    .map((item) => JSON.stringify((item.payload as { exception?: unknown }).exception ?? ''));
+}
+
+const rateDialog = () => page.getByText('Rate app', { exact: true });
+
+async function launchAt(time: number) {
+  await page.clock.setSystemTime(time);
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+}
+
+describe('home screen', () => {
+  test('a link button whose text is no address leaves one captured error and nothing on screen', async () => {
+    await openApp(page, '/');
+    await services.waitFor('ping');
+    const before = page.url();
+    const button = config.activities.find((a: { kind: string }) => a.kind === 'dashboard').config
+      .linkButtons.buttons[0].text as string;
+    await page.getByRole('button', { name: button }).click();
+    const expected = `Could not launch ${button}`;
+    await services.waitFor('envelope', () => capturedMessages().some((m) => m.includes(expected)));
+    await page.waitForTimeout(500);
+    expect(capturedMessages().filter((m) => m.includes(expected))).toHaveLength(1);
+    expect(page.url()).toBe(before);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(context.pages()).toHaveLength(1);
+  });
+});
+
+describe('rate prompt', () => {
+  const launches = () => page.evaluate(() => localStorage.getItem('rateApp_launches'));
+
+  test('first launch counts, two days on it asks; later postpones a day, no thanks ends it', async () => {
+    await page.clock.install({ time: T0 });
+    await openApp(page, '/');
+    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await rateDialog().count()).toBe(0);
+    expect(await launches()).toBe('1');
+    // The page's clock runs on from T0 while the app starts.
+    const minimumDate = Number(
+      await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')),
+    );
+    expect(minimumDate - (T0 + DAY)).toBeGreaterThanOrEqual(0);
+    expect(minimumDate - (T0 + DAY)).toBeLessThan(60_000);
+
+    await launchAt(T0 + 2 * DAY);
+    await rateDialog().waitFor();
+    expect(await page.getByText(config.rateApp.message).isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-rate-prompt');
+    await page.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await rateDialog().waitFor({ state: 'detached' });
+
+    await launchAt(T0 + 2 * DAY + DAY / 2);
+    await page.waitForTimeout(300);
+    expect(await rateDialog().count()).toBe(0);
+
+    await launchAt(T0 + 3 * DAY + DAY / 2);
+    await rateDialog().waitFor();
+    await page.getByRole('button', { name: 'NO THANKS' }).click();
+    await rateDialog().waitFor({ state: 'detached' });
+
+    await launchAt(T0 + 30 * DAY);
+    await page.waitForTimeout(300);
+    expect(await rateDialog().count()).toBe(0);
+  });
+
+  test('RATE opens the store page and ends the prompt for good', async () => {
+    await page.clock.install({ time: T0 });
+    await openApp(page, '/');
+    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await launchAt(T0 + 2 * DAY);
+    await rateDialog().waitFor();
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'RATE', exact: true }).click();
+    const store = await popup;
+    await store.waitForLoadState();
+    expect(store.url()).toContain(`id=${config.rateApp.storeId}`);
+    await store.close();
+    await launchAt(T0 + 30 * DAY);
+    await page.waitForTimeout(300);
+    expect(await rateDialog().count()).toBe(0);
+  });
+});
+
+describe('screen search (a builder switched it on)', () => {
+  test('finds the galleries, says when nothing matches, and the first back only closes it', async () => {
+    await openApp(page, variantUrl('search', '/'));
+    await page.getByRole('button', { name: galleryTitles[0] }).click();
+    await page.waitForURL(/photogallery_/);
+    const galleryUrl = page.url();
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('gallery');
+    for (const title of galleryTitles) {
+      await page.getByText(title, { exact: true }).last().waitFor();
+    }
+    const results = await page.getByTestId('search-result').allInnerTexts();
+    expect(results.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
+    await page.waitForTimeout(600); // the bar's fade and the cross-fade
+    await screenshot(page, 'home-search-results');
+
+    await field.fill('qqqqxxxx');
+    await page.getByText('No matches found').waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(galleryUrl);
+    expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
+  });
+});
