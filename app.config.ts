@@ -47,7 +47,13 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
     },
     ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode) },
-    web: { bundler: 'metro', output: 'single', name: app.appName, shortName: app.appName },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: app.appName,
+      shortName: app.appName,
+      lang: 'en-US',
+    },
     plugins: [
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       'expo-font',
