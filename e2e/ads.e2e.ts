@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import type { Browser, Page } from 'playwright-core';
 
 import sample from '../apps/sample/config.json';
@@ -10,9 +12,14 @@ const galleries = (sample.activities as unknown as Activity[])
   .filter((entry) => entry.kind === 'photoGallery')
   .map((entry) => entry.config);
 
-const dashboardRoute = (sample.activities as unknown as Activity[]).find(
+const dashboard = (sample.activities as unknown as Activity[]).find(
   (entry) => entry.kind === 'dashboard',
-)!.config.route;
+)!.config as Activity['config'] & { items: { route: string }[] };
+const dashboardRoute = dashboard.route;
+/** The dashboard's tiles as its links name them: a gallery's title, or "ad" for a native card. */
+const configuredTiles = dashboard.items.map(
+  (item) => galleries.find((gallery) => gallery.route === item.route)?.title ?? 'ad',
+);
 const isDashboardPath = (path: string) => path === '/' || path === dashboardRoute;
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -24,6 +31,9 @@ let browser: Browser;
 let page: Page;
 let errors: string[];
 let services: ServiceRecorder;
+/** The test ad service's request lines of the developer log (pages opened with `debugLog`). */
+let adRequests: { kind: string; adUnitId: string; nonPersonalized: string }[];
+let bannerLogLines: string[];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -36,6 +46,17 @@ afterAll(async () => {
 beforeEach(async () => {
   page = await browser.newPage({ viewport: VIEWPORT });
   errors = collectPageErrors(page);
+  adRequests = [];
+  bannerLogLines = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    const request = /^Test (\w+) ad requested for (\S+), nonPersonalized (\w+)$/.exec(text);
+    if (request) {
+      const [, kind, adUnitId, nonPersonalized] = request as unknown as string[];
+      adRequests.push({ kind: kind!, adUnitId: adUnitId!, nonPersonalized: nonPersonalized! });
+    }
+    if (text.startsWith('AdmobBanner _personalizedAds is ')) bannerLogLines.push(text);
+  });
   services = await routeServices(page);
   // Timers run at their natural pace; the test moves the wall clock or skips ahead.
   await page.clock.install();
@@ -51,7 +72,8 @@ const galleryTile = (title: string) =>
 const visibleText = (text: string) => page.getByText(text, { exact: true }).locator('visible=true');
 
 async function openDashboard() {
-  await openApp(page, '/?ads=fill');
+  // The developer log shows what each ad request asked for.
+  await openApp(page, '/?ads=fill&debugLog');
   await page.waitForSelector('[data-testid="first-screen"]');
 }
 
@@ -97,6 +119,44 @@ test('a gallery shows the test banner at the bottom; About shows none and keeps 
   await expect(page.locator('[data-testid^="banner-area"]:visible').count()).resolves.toBe(0);
   await expect(page.locator('[data-testid="test-banner"]:visible').count()).resolves.toBe(0);
   await screenshot(page, 'ads-about-no-banner');
+
+  // Every request of the three kinds asked for non-personalised ads.
+  expect(new Set(adRequests.map((request) => request.kind))).toEqual(
+    new Set(['interstitial', 'banner', 'native']),
+  );
+  expect(adRequests.filter((request) => request.nonPersonalized !== 'true')).toEqual([]);
+  expect(bannerLogLines.length).toBeGreaterThanOrEqual(2); // the dashboard's and the gallery's
+  expect(new Set(bannerLogLines)).toEqual(new Set(['AdmobBanner _personalizedAds is false']));
+  expect(errors).toEqual([]);
+});
+
+test("the viewer shows its gallery's banner at the bottom", async () => {
+  const gallery = galleries[0]!.route.slice(1);
+  await openApp(page, `/viewer/${gallery}/0?ads=fill`);
+  await page.locator('[data-testid="viewer-title"]').waitFor();
+  await letTheSlotLoad();
+  const banner = page.locator('[data-testid="test-banner"]:visible');
+  await banner.waitFor();
+  const area = (await page.locator('[data-testid="banner-area"]:visible').boundingBox())!;
+  expect(area.y + area.height).toBeCloseTo(VIEWPORT.height, 0);
+  await screenshot(page, 'ads-viewer-banner');
+  expect(errors).toEqual([]);
+});
+
+test('with the test ads off a gallery keeps the empty banner box under its line', async () => {
+  // A slot applies, but its ad failed to load: the area keeps its size and the box stays empty.
+  await openApp(page, `${galleries[0]!.route}?ads=none`);
+  await visibleText(galleries[0]!.title).first().waitFor();
+  const area = page.locator('[data-testid="banner-area"]:visible');
+  await area.waitFor();
+  await page.clock.runFor(TEST_AD_LOAD_MS + 100);
+  const box = (await area.boundingBox())!;
+  // 16 above, the 0.5 line (drawn as one device pixel here) and the 50 of the box.
+  expect(box.height).toBeGreaterThanOrEqual(16 + 0.5 + 50);
+  expect(box.height).toBeLessThanOrEqual(16 + 1 + 50);
+  expect(box.y + box.height).toBeCloseTo(VIEWPORT.height, 0);
+  await expect(page.locator('[data-testid="test-banner"]').count()).resolves.toBe(0);
+  await screenshot(page, 'ads-gallery-banner-none');
   expect(errors).toEqual([]);
 });
 
@@ -117,15 +177,24 @@ test('interstitials: none while loading, then one before the gallery, paced and 
   await screenshot(page, 'ads-interstitial');
   expect(isDashboardPath(new URL(page.url()).pathname)).toBe(true);
   const report = await services.waitFor('event');
-  expect(report.query.slice(0, 4)).toEqual([
-    ['_v', '3'],
-    ['a', sample.builderService.appUuid],
-    ['n', 'admob'],
-    ['e', 'i'],
-  ]);
+  expect(report.query.map(([key]) => key)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const { appUuid, signingKey } = sample.builderService;
+  const query = Object.fromEntries(report.query);
+  expect(query).toMatchObject({ _v: '3', a: appUuid, n: 'admob', e: 'i' });
+  // t is the time of the impression, and the same t is inside the signed text.
+  expect(Number(query.t)).toBeGreaterThanOrEqual(shownAt - 1000);
+  expect(Number(query.t)).toBeLessThanOrEqual(shownAt + 1000);
+  const expected = createHmac('sha1', signingKey)
+    .update(`${appUuid}:${query.t}:admob:i`)
+    .digest('base64url');
+  expect(query._s).toBe(expected);
+  expect(query._s).toHaveLength(27);
+  expect(query._s).not.toContain('=');
+  expect(report.url.search).toContain(`&_s=${expected}`);
   await page.getByRole('button', { name: 'Close ad' }).click();
   await interstitial().waitFor({ state: 'detached' });
   await expectGalleryShown(galleries[1]!.title);
+  expect(services.of('event')).toHaveLength(1);
   await backToDashboard();
   await letTheSlotLoad();
 
@@ -186,6 +255,18 @@ test.each([
     );
     await expect(cards.count()).resolves.toBe(ads);
     await expect(page.locator('[aria-label="Loading ad"]').count()).resolves.toBe(0);
+    const shown = await page.$$eval('[data-testid^="dashboard-tile-"]', (cells) =>
+      cells.map((cell) =>
+        cell.querySelector('[data-testid="test-native-ad"]')
+          ? 'ad'
+          : (cell
+              .querySelector('[data-testid="dashboard-gallery-tile"]')
+              ?.getAttribute('aria-label') ?? '?'),
+      ),
+    );
+    expect(shown).toEqual(
+      mode === 'fill' ? configuredTiles : configuredTiles.filter((tile) => tile !== 'ad'),
+    );
     if (ads > 0) {
       await cards.first().scrollIntoViewIfNeeded();
       const text = await cards.first().innerText();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import type { DashboardConfig, NativeAdCardTile } from '@/app/config/schema';
 import { Glyph } from '@/app/theme/Glyph';
@@ -20,6 +21,8 @@ export type NativeAdSlotProps = {
 
 /** Material Icons "error". */
 const ERROR_GLYPH = 0xe000;
+/** Paper's indicator draws its ring a tenth of its size thick: a stroke of 4. */
+const PROGRESS_SIZE = 40;
 
 /**
  * The content of a dashboard's native ad card: a progress indicator while the ad loads, the
@@ -77,7 +80,11 @@ function NativeAdCardContent({ card }: { card: NativeAdCard }) {
       )}
       {!loaded && !failed && (
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading ad" color={theme.colors.primary} />
+          <ActivityIndicator
+            accessibilityLabel="Loading ad"
+            size={PROGRESS_SIZE}
+            color={theme.colors.primary}
+          />
         </View>
       )}
     </View>

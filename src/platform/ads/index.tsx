@@ -302,10 +302,16 @@ const styles = StyleSheet.create({
 /** The device twin: the mobile ads SDK. Only this file may import it (it breaks the web bundle). */
 export const ads = {
   initialize() {
-    sdk()
-      .default()
-      .initialize()
-      .catch((error: unknown) => debugLog(error));
+    // Called while the configuration is built, before error reporting is up: a host without
+    // the SDK's native side must not stop the app from starting, only its ads.
+    try {
+      sdk()
+        .default()
+        .initialize()
+        .catch((error: unknown) => debugLog(error));
+    } catch (error) {
+      debugLog(error);
+    }
   },
   loadInterstitial,
   BannerView,

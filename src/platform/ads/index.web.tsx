@@ -6,6 +6,7 @@ import { debugLog } from '@/lib/debugLog';
 import { optionColorToCss } from './nativeAdColor';
 import { testAdsMode, type TestAdsMode } from './testAdsMode';
 import type {
+  AdRequest,
   AdsFacility,
   BannerViewProps,
   FullScreenCallbacks,
@@ -51,14 +52,26 @@ function answerLoad(onFill: () => void, onFail: () => void): () => void {
 
 const NO_FILL = { code: 'no-fill', message: 'the test ad service has no ad to give' };
 
+/**
+ * The test service serves the same ads either way, so what a request asked for is only seen
+ * here: `?debugLog` shows each request's non-personalised flag on the console.
+ */
+function logRequest(
+  kind: 'interstitial' | 'banner' | 'native',
+  adUnitId: string,
+  request: AdRequest,
+) {
+  debugLog(
+    `Test ${kind} ad requested for ${adUnitId}, nonPersonalized ${request.nonPersonalizedAds}`,
+  );
+}
+
 function loadInterstitial(
   adUnitId: string,
-  request: { nonPersonalizedAds: boolean },
+  request: AdRequest,
   load: InterstitialLoadCallbacks,
 ): void {
-  debugLog(
-    `Test interstitial requested for ${adUnitId}, nonPersonalized ${request.nonPersonalizedAds}`,
-  );
+  logRequest('interstitial', adUnitId, request);
   answerLoad(
     () => load.loaded(testInterstitial()),
     () => load.failedToLoad(NO_FILL),
@@ -178,16 +191,16 @@ function interstitialOverlay(onClose: () => void): HTMLElement {
   return overlay;
 }
 
-function BannerView({ adUnitId }: BannerViewProps) {
+function BannerView({ adUnitId, request }: BannerViewProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(
-    () =>
-      answerLoad(
-        () => setState('loaded'),
-        () => setState('failed'),
-      ),
-    [adUnitId],
-  );
+  const { nonPersonalizedAds } = request;
+  useEffect(() => {
+    logRequest('banner', adUnitId, { nonPersonalizedAds });
+    return answerLoad(
+      () => setState('loaded'),
+      () => setState('failed'),
+    );
+  }, [adUnitId, nonPersonalizedAds]);
   // As with the SDK, a failed banner leaves its box empty.
   if (state !== 'loaded') return <View style={styles.banner} />;
   return (
@@ -206,8 +219,14 @@ class TestNativeAdController implements NativeAdController {
   private cancel: (() => void) | null = null;
   private disposed = false;
 
+  constructor(
+    private readonly adUnitId: string,
+    private readonly request: AdRequest,
+  ) {}
+
   load(): void {
     if (this.cancel || this.disposed) return;
+    logRequest('native', this.adUnitId, this.request);
     this.emit('loading');
     this.cancel = answerLoad(
       () => {
@@ -328,7 +347,7 @@ export const ads = {
   initialize() {},
   loadInterstitial,
   BannerView,
-  createNativeAdController: () => new TestNativeAdController(),
+  createNativeAdController: (adUnitId, request) => new TestNativeAdController(adUnitId, request),
   NativeAdView,
 } satisfies AdsFacility;
 
