@@ -101,4 +101,55 @@ describe('dashboard', () => {
     expect(await forest.boundingBox()).toEqual(forestBefore);
     expect(errors).toEqual([]);
   });
+
+  /** Each grid cell in order: "gallery", or "native" with the text it shows. */
+  const cells = () =>
+    page
+      .locator('[data-testid^="dashboard-tile-"]')
+      .evaluateAll((all) =>
+        all.map((cell) =>
+          cell.querySelector('[data-testid="dashboard-gallery-tile"]')
+            ? 'gallery'
+            : `native:${(cell as HTMLElement).innerText.includes('Test native ad') ? 'ad' : 'empty'}`,
+        ),
+      );
+
+  test('native cards whose ads fail leave the grid, so only the galleries remain', async () => {
+    // The page was opened with test ads off: every native ad fails at once.
+    await page.waitForTimeout(500);
+    expect(await cells()).toEqual(GALLERIES.map(() => 'gallery'));
+    // No hole where a card was: each tile starts where the one above it ends.
+    const boxes = await page
+      .locator('[data-testid^="dashboard-tile-"]')
+      .evaluateAll((all) => all.map((cell) => cell.getBoundingClientRect()));
+    for (let index = 1; index < boxes.length; index += 1) {
+      expect(boxes[index]!.top).toBeCloseTo(boxes[index - 1]!.bottom, 0);
+    }
+  });
+
+  test('with test ads on, the native cards sit between the galleries as the links say', async () => {
+    await openApp(page, '/?ads=fill');
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid^="dashboard-tile-"]')).filter((cell) =>
+          (cell as HTMLElement).innerText.includes('Test native ad'),
+        ).length === 3,
+      undefined,
+      { timeout: 10_000 },
+    );
+    const ad = 'native:ad';
+    expect(await cells()).toEqual([
+      'gallery',
+      ad,
+      'gallery',
+      'gallery',
+      ad,
+      'gallery',
+      ad,
+      'gallery',
+    ]);
+    await page.locator('[data-testid="dashboard-tile-1"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'dashboard-native-card');
+    expect(errors).toEqual([]);
+  });
 });

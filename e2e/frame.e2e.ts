@@ -51,14 +51,18 @@ async function expectPath(expected: string) {
   await page.waitForURL((url) => url.pathname === expected);
 }
 
-test('the About action opens About over a gallery and back returns to the gallery', async () => {
-  await openApp(page, path(firstGallery.route));
+test.each([
+  ['a gallery', firstGallery.route, firstGallery.title],
+  ['the dashboard', dashboardRoute, 'Dashboard'],
+])('the About action opens About over %s and back returns there', async (_, route, heading) => {
+  await openApp(page, path(route));
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
   await visible('About').click();
   await expectPath('/about');
   await page.getByText(about.developerName).waitFor();
   await visible('Back').click();
-  await expectPath(path(firstGallery.route));
-  await page.getByRole('heading', { name: firstGallery.title, exact: true }).waitFor();
+  await expectPath(path(route));
+  await page.getByRole('heading', { name: heading, exact: true }).waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -103,6 +103,39 @@ describe('rate prompt', () => {
     expect(await rateDialog().count()).toBe(0);
   });
 
+  test('one dialog however often the screen redraws; a tap beside it counts as later', async () => {
+    await page.clock.install({ time: T0 });
+    await openApp(page, '/');
+    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await launchAt(T0 + 2 * DAY);
+    await rateDialog().waitFor();
+    // Scrolling the grid redraws the dashboard, and every redraw asks the prompt again.
+    for (const top of [300, 0, 600]) {
+      await page
+        .getByTestId('dashboard-grid')
+        .evaluate((grid, y) => grid.scrollTo({ top: y }), top);
+      await page.waitForTimeout(150);
+    }
+    expect(await rateDialog().count()).toBe(1);
+    expect(await page.getByText(config.rateApp.message).count()).toBe(1);
+
+    const dismissedAt = await page.evaluate(() => Date.now());
+    await page.mouse.click(8, 8);
+    await rateDialog().waitFor({ state: 'detached' });
+    const minimumDate = Number(
+      await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')),
+    );
+    expect(minimumDate - (dismissedAt + DAY)).toBeGreaterThanOrEqual(0);
+    expect(minimumDate - (dismissedAt + DAY)).toBeLessThan(60_000);
+    expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('false');
+
+    await launchAt(T0 + 2 * DAY + DAY / 2);
+    await page.waitForTimeout(300);
+    expect(await rateDialog().count()).toBe(0);
+    await launchAt(T0 + 3 * DAY + DAY / 2);
+    await rateDialog().waitFor();
+  });
+
   test('RATE opens the store page and ends the prompt for good', async () => {
     await page.clock.install({ time: T0 });
     await openApp(page, '/');
@@ -124,6 +157,29 @@ describe('rate prompt', () => {
   });
 });
 
+/** The bar's fade and the cross-fade have ended: the bar is opaque and the content gone. */
+async function settled() {
+  await page.waitForFunction(() => {
+    const opacity = (id: string) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+        .filter((node) => (node as HTMLElement).offsetParent !== null)
+        .map((node) => getComputedStyle(node).opacity);
+    const bars = opacity('search-bar');
+    const layers = opacity('search-results-layer');
+    return bars.length === 1 && bars[0] === '1' && layers.length === 1 && layers[0] === '1';
+  });
+}
+
+/** The first opaque background colour between a node and the results layer it lies in. */
+function backgroundBehind(node: Element): string {
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    if (at.getAttribute('data-testid') === 'search-results-layer') break;
+    const colour = getComputedStyle(at).backgroundColor;
+    if (colour.startsWith('rgb(')) return colour;
+  }
+  return 'none';
+}
+
 describe('screen search (a builder switched it on)', () => {
   test('finds the galleries, says when nothing matches, and the first back only closes it', async () => {
     await openApp(page, variantUrl('search', '/'));
@@ -139,15 +195,55 @@ describe('screen search (a builder switched it on)', () => {
     }
     const results = await page.getByTestId('search-result').allInnerTexts();
     expect(results.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
-    await page.waitForTimeout(600); // the bar's fade and the cross-fade
+    await settled();
+    // The rows lie on a surface of their own, not on the background picture.
+    expect(await page.getByTestId('search-result').first().evaluate(backgroundBehind)).toMatch(
+      /^rgb\(/,
+    );
     await screenshot(page, 'home-search-results');
 
     await field.fill('qqqqxxxx');
     await page.getByText('No matches found').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-search-no-matches');
 
     await page.goBack();
     await page.waitForTimeout(500);
     expect(page.url()).toBe(galleryUrl);
     expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
+  });
+
+  test('on the dashboard the link-button band folds away under the open search and comes back', async () => {
+    await openApp(page, variantUrl('search', '/'));
+    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    const band = page.getByTestId('link-button-band');
+    const bandHeight = async () => (await band.boundingBox())?.height ?? 0;
+    expect(await bandHeight()).toBe(120);
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
+    await settled();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
+          .height ?? -1) === 0,
+    );
+    await screenshot(page, 'home-dashboard-search');
+    const rows = await page.getByTestId('search-result').allInnerTexts();
+    expect(rows.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
+    // The results start right under the 56-high toolbar.
+    expect((await page.getByTestId('search-result').first().boundingBox())!.y).toBeLessThan(
+      56 + 48,
+    );
+
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
+          .height === 120,
+    );
+    await page.getByTestId('search-results-layer').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
   });
 });

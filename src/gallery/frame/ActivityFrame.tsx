@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BannerArea } from '@/ads/BannerArea';
 import { useAppConfig } from '@/app/AppConfigContext';
@@ -42,7 +41,6 @@ export function ActivityFrame({ config, content, children }: ActivityFrameProps)
 function FramePage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = useThemeData();
   const results = useSearchResultsHolder();
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const background = config.background === undefined ? undefined : assetModule(config.background);
 
   return (
@@ -70,11 +68,8 @@ function FramePage({ config, children }: { config: ActivityConfig; children: Rea
           onSearch={results.search}
         />
         <SearchCrossFade holder={results}>{children}</SearchCrossFade>
-        {config.showBanner && (
-          <View style={{ paddingBottom: bottomInset }}>
-            <BannerArea config={config} />
-          </View>
-        )}
+        {/* The banner area keeps itself inside the safe area. */}
+        {config.showBanner && <BannerArea config={config} />}
       </DrawerHost>
     </View>
   );

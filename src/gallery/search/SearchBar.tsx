@@ -1,5 +1,13 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
@@ -12,6 +20,14 @@ import type { SearchModeHolder } from './SearchModeHolder';
 import { withOpacity } from './withOpacity';
 
 export const TOOLBAR_HEIGHT = 56;
+
+/**
+ * The browser rings a focused field; this one has no border line, and the caret already shows
+ * where typing goes. react-native-web hands the value on as CSS, which React Native's own types
+ * (line styles only) do not list.
+ */
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export type SearchBarProps = {
   holder: SearchModeHolder;
@@ -76,6 +92,7 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
 
   return (
     <Animated.View
+      testID="search-bar"
       pointerEvents={open ? 'auto' : 'none'}
       style={[
         styles.bar,
@@ -101,6 +118,7 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
             />
           )}
           iconColor={iconColor}
+          containerColor="transparent"
         />
         <TextInput
           ref={(input) => holder.focus.attach(input)}
@@ -112,7 +130,7 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
           onSubmitEditing={() => onSearch(text)}
           returnKeyType="search"
           autoCorrect={false}
-          style={[styles.input, { color: theme.colors.onSurface }]}
+          style={[styles.input, NO_FOCUS_RING, { color: theme.colors.onSurface }]}
           underlineColorAndroid="transparent"
         />
         <IconButton
@@ -127,6 +145,7 @@ export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
             />
           )}
           iconColor={iconColor}
+          containerColor="transparent"
         />
       </View>
     </Animated.View>

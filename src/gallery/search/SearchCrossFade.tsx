@@ -57,6 +57,7 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
       </Animated.View>
       {(showResults || fadingOut) && (
         <Animated.View
+          testID="search-results-layer"
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >

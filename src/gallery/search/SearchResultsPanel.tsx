@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { ActivityConfig } from '@/app/config/schema';
 
@@ -27,6 +27,11 @@ export function SearchResultsPanel({
   layout = 'frame',
   onOpen = (target) => void openSearchResult(target),
 }: SearchResultsPanelProps) {
+  const theme = useTheme<MD2Theme>();
+  // The screen's content has faded out, so the rows would lie straight on the background
+  // picture; they sit on the theme's surface instead, which keeps them readable on any picture.
+  const sheet = { backgroundColor: theme.colors.surface };
+  const ink = { color: theme.colors.onSurface };
   const rows = results.map((activity, index) => (
     <TouchableRipple
       // Two registrations may share a route; the position keeps the keys apart.
@@ -36,7 +41,7 @@ export function SearchResultsPanel({
       onPress={() => onOpen(activity)}
       style={styles.row}
     >
-      <Text numberOfLines={1} style={styles.title}>
+      <Text numberOfLines={1} style={[styles.title, ink]}>
         {activity.title}
       </Text>
     </TouchableRipple>
@@ -57,11 +62,13 @@ export function SearchResultsPanel({
           pointerEvents="none"
           style={layout === 'frame' ? styles.emptyFill : styles.emptyInline}
         >
-          <Text style={styles.emptyText}>No matches found</Text>
+          <View style={[styles.notice, styles.sheet, sheet]}>
+            <Text style={[styles.emptyText, ink]}>No matches found</Text>
+          </View>
         </View>
       ) : layout === 'frame' ? (
         <ScrollView
-          style={styles.list}
+          style={[styles.list, styles.sheet, sheet]}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
@@ -73,7 +80,7 @@ export function SearchResultsPanel({
           {rows}
         </ScrollView>
       ) : (
-        <View>{rows}</View>
+        <View style={[styles.sheet, sheet]}>{rows}</View>
       )}
     </View>
   );
@@ -89,5 +96,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16 },
   emptyFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyInline: { alignItems: 'center', paddingVertical: 16 },
+  notice: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
   emptyText: { textAlign: 'center' },
+  sheet: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.24)' },
 });

@@ -9,6 +9,17 @@ import { DEVELOPER_PAGE_PREVIEW_LINES, showPreviewNotice } from '@/screens/previ
 export const DEVELOPER_PAGE_BUTTON = "DEVELOPER'S PAGE (AD)";
 /** Darkens a background picture so the texts stay readable over it. */
 const BACKGROUND_SHADE = 'rgba(0, 0, 0, 0.45)';
+/**
+ * Dark texts over the shaded picture (the sample's theme colours them black) are close to
+ * invisible; a thin light edge under each glyph keeps them readable in their own colour. A
+ * blurred glow was tried and hardly helps the small version line. (Android draws no shadow
+ * with a radius of 0, hence 1.)
+ */
+const HIGHLIGHT = {
+  textShadowColor: '#ffffff',
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 1,
+} as const;
 
 /** The builder's version comes first: it names the runtime the app was made with. */
 export function versionLine(config: Pick<AppConfig, 'builderVersion' | 'versionName'>): string {
@@ -33,23 +44,21 @@ export function AboutContent({ config }: { config: AboutConfig }) {
   const theme = useThemeData();
   const text = theme.textTheme;
   const color = theme.colors.onBackground;
+  const shaded = config.background !== undefined;
+  // One colour for every text (and the button's outline), with the light edge where shaded.
+  const ink = [{ color }, shaded && HIGHLIGHT];
 
   return (
-    <View
-      style={[
-        styles.fill,
-        config.background !== undefined && { backgroundColor: BACKGROUND_SHADE },
-      ]}
-    >
+    <View style={[styles.fill, shaded && { backgroundColor: BACKGROUND_SHADE }]}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <View style={{ height: 32 }} />
-        <Text accessibilityRole="text" style={[text.overline, { color }]}>
+        <Text accessibilityRole="text" style={[text.overline, ink]}>
           {versionLine(appConfig)}
         </Text>
         <View style={{ height: 24 }} />
-        <Text style={[text.headline4, styles.name, { color }]}>{appConfig.appName}</Text>
+        <Text style={[text.headline4, styles.name, ink]}>{appConfig.appName}</Text>
         <View style={{ height: 4 }} />
-        <Text style={[text.headline5, styles.name, { color }]}>{config.developerName}</Text>
+        <Text style={[text.headline5, styles.name, ink]}>{config.developerName}</Text>
         <View style={{ flex: 1 }} />
         <View style={{ height: 8 }} />
         <Pressable
@@ -61,11 +70,11 @@ export function AboutContent({ config }: { config: AboutConfig }) {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[text.button, styles.buttonLabel, { color }]}>{DEVELOPER_PAGE_BUTTON}</Text>
+          <Text style={[text.button, styles.buttonLabel, ink]}>{DEVELOPER_PAGE_BUTTON}</Text>
         </Pressable>
         <View style={{ height: 16 }} />
         {/* A line that no configuration field fills yet. */}
-        <Text style={[text.bodyText2, { color }]}>{''}</Text>
+        <Text style={[text.bodyText2, ink]}>{''}</Text>
         <View style={{ height: 32 }} />
         <View style={{ flex: 3 }} />
         <View style={{ flex: 1 }} />
