@@ -1,6 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import {
+  collectPageErrors,
+  launchBrowser,
+  openApp,
+  screenshot,
+  variantUrl,
+} from './support/browser';
 import { routeServices } from './support/services';
 
 /** The sample's first gallery: four pictures, two columns. */
@@ -8,6 +14,11 @@ const GALLERY = 'photogallery_1608121497_65269e0d37';
 const TITLES = ['16', '15', '14', '13'];
 const TILE = '[role="button"][data-hero-tag]';
 const INDICATOR = '[data-testid="gallery-refresh-indicator"]';
+const PROGRESS = '[data-testid="gallery-progress"]';
+const EMPTY_TITLE = 'No pictures found';
+const EMPTY_TEXT = 'No pictures have been added yet. Please, contact the developer.';
+/** The bundled font's "error" glyph, drawn in place of a picture that failed. */
+const ERROR_GLYPH = String.fromCodePoint(57344);
 
 let browser: Browser;
 let page: Page;
@@ -26,29 +37,69 @@ afterEach(async () => {
   expect(errors).toEqual([]);
 });
 
-async function openGallery(height: number, options: { hasTouch?: boolean } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height }, ...options });
+type OpenOptions = {
+  hasTouch?: boolean;
+  /** Keeps the developer log on the console ("?debugLog"), where `logLines` collects it. */
+  debugLog?: boolean;
+  /** A full address (an app variant's) instead of the sample's gallery. */
+  url?: string;
+  /** Runs after the page is made and before the app is opened (routes, say). */
+  before?: (page: Page) => Promise<unknown>;
+};
+
+let logLines: string[];
+
+/** Opens the page on the gallery without waiting for its grid. */
+async function openPage(height: number, options: OpenOptions = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height },
+    hasTouch: options.hasTouch,
+  });
   page = await context.newPage();
   page.once('close', () => void context.close());
   errors = collectPageErrors(page).filter(Boolean);
+  logLines = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log') logLines.push(message.text());
+  });
   await routeServices(page);
-  // Records whether the progress indicator was ever drawn: with bundled pictures it shows for
-  // a moment only, too short to catch by polling.
+  await options.before?.(page);
+  // Records what was ever added to the page: with bundled pictures the progress indicator
+  // shows for a moment only, too short to catch by polling. The records themselves are read,
+  // not the page when the observer runs, so an indicator that came and went still counts.
   await page.addInitScript(() => {
     const seen = new Set<string>();
     (window as unknown as { __seen: Set<string> }).__seen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[data-testid="gallery-progress"]')) seen.add('progress');
-      if (document.querySelector('[role="button"][data-hero-tag]')) seen.add('tile');
-      if (document.querySelector('[data-testid="gallery-refresh-indicator"]')) seen.add('pull');
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+    const marks: [string, string][] = [
+      ['progress', '[data-testid="gallery-progress"]'],
+      ['tile', '[role="button"][data-hero-tag]'],
+      ['pull', '[data-testid="gallery-refresh-indicator"]'],
+    ];
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (!(node instanceof Element)) continue;
+          for (const [name, selector] of marks) {
+            if (node.matches(selector) || node.querySelector(selector)) seen.add(name);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
   });
-  await openApp(page, `/${GALLERY}`);
+  const path = `/${GALLERY}${options.debugLog ? '?debugLog' : ''}`;
+  await openApp(page, options.url ?? path);
+}
+
+async function openGallery(height: number, options: OpenOptions = {}) {
+  await openPage(height, options);
   await page.waitForSelector(`${TILE}[data-hero-tag="3"]`);
 }
 
 const seen = () =>
   page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen].sort());
+const forget = () =>
+  page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.clear());
+const paginationLines = () => logLines.filter((line) => line === 'onPaginationTriggered');
 
 type Tile = { title: string; tag: string; x: number; y: number; width: number; height: number };
 
@@ -75,7 +126,7 @@ describe('gallery screen', () => {
     await screenshot(page, 'gallery-grid');
 
     expect(await seen()).toEqual(expect.arrayContaining(['progress', 'tile']));
-    expect(await page.locator('[data-testid="gallery-progress"]').count()).toBe(0);
+    expect(await page.locator(PROGRESS).count()).toBe(0);
 
     const grid = await tiles();
     expect(grid.map((tile) => tile.title)).toEqual(TITLES);
@@ -96,17 +147,17 @@ describe('gallery screen', () => {
     for (const source of sources) expect(source).toMatch(/\.thumb\.[0-9a-f]+\.webp$/);
   });
 
-  test('tapping the third tile opens the viewer at index 2 from the tile tagged "2"', async () => {
+  test('tapping the third tile opens the viewer at index 2 with the hero tag "2"', async () => {
     await openGallery(800);
     const third = page.getByRole('button', { name: '14', exact: true });
     expect(await third.getAttribute('data-hero-tag')).toBe('2');
     await third.click();
-    // A history push, not a page load. The gallery parameter is the route name, whose leading
-    // "/" the URL may carry escaped.
-    await page.waitForFunction(
-      (pattern) => new RegExp(pattern).test(location.pathname),
-      `^/viewer/(%2F)?${GALLERY}/2$`,
-    );
+    // A history push, not a page load: viewer/<gallery route without its "/">/<index>.
+    await page.waitForFunction((path) => location.pathname === path, `/viewer/${GALLERY}/2`);
+    // The viewer's page for the picture carries the tag the tile had.
+    const viewerPage = page.locator('[data-testid="viewer-page-2"]');
+    await viewerPage.waitFor();
+    expect(await viewerPage.getAttribute('data-hero-tag')).toBe('2');
     await page.getByText('14', { exact: true }).first().waitFor();
     await screenshot(page, 'gallery-opened-viewer');
   });
@@ -137,14 +188,135 @@ describe('gallery screen', () => {
     },
   );
 
-  test('a grid that fits the screen cannot be pulled', async () => {
-    await openGallery(800);
+  test('a grid that fits the screen can be neither pulled nor paged', async () => {
+    await openGallery(800, { debugLog: true });
     const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
     const drag = mouseDrag(box.x + 50, box.y + 20);
     await drag.start();
     await drag.moveBy(150);
     await drag.end();
+    await page.mouse.move(box.x + 50, box.y + 50);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(500);
     expect(await seen()).not.toContain('pull');
+    expect(paginationLines()).toEqual([]);
+  });
+
+  test.each(['wheel', 'touch'] as const)(
+    'scrolling a tall grid to its end by %s logs "onPaginationTriggered" once per arrival and changes nothing else',
+    async (how) => {
+      await openGallery(400, { debugLog: true, hasTouch: how === 'touch' });
+      await page.waitForTimeout(1200);
+      const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const toEnd = async () => {
+        if (how === 'wheel') {
+          await page.mouse.move(x, y);
+          await page.mouse.wheel(0, 1000);
+        } else {
+          const drag = await touchDrag(x, y + 100);
+          await drag.start();
+          await drag.moveBy(-300);
+          await drag.end();
+        }
+        await page.waitForTimeout(600);
+      };
+      const toTop = async () => {
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, -1000);
+        await page.waitForTimeout(600);
+      };
+      const grid = await tiles();
+      // Only the developer log's own line ever appears; without ?debugLog there would be none.
+      expect(paginationLines()).toEqual([]);
+
+      await toEnd();
+      expect(paginationLines()).toEqual(['onPaginationTriggered']);
+      // Pushing on at the end is no new arrival.
+      await toEnd();
+      expect(paginationLines()).toHaveLength(1);
+      await screenshot(page, `gallery-paged-${how}`);
+
+      // Same pictures in the same cells, no indicator below them, no message, no navigation.
+      const after = await tiles();
+      expect(after.map((tile) => [tile.title, tile.tag])).toEqual(
+        grid.map((tile) => [tile.title, tile.tag]),
+      );
+      expect(after[0]!.y).toBeLessThan(grid[0]!.y);
+      expect(await page.locator(PROGRESS).count()).toBe(0);
+      expect(await page.getByRole('alert').count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(`/${GALLERY}`);
+
+      await toTop();
+      await toEnd();
+      expect(paginationLines()).toHaveLength(2);
+    },
+  );
+
+  test('a picture whose file cannot be decoded shows the error glyph in its tile only', async () => {
+    // The tile's small rendition of "15" (index 1), learnt from a first visit, then broken.
+    await openGallery(800);
+    const broken = await page
+      .locator(`${TILE}[data-hero-tag="1"] img`)
+      .evaluate((image) => (image as HTMLImageElement).src);
+    await page.close();
+
+    await openGallery(800, {
+      before: (page) =>
+        page.route(broken, (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'image/webp',
+            body: Buffer.from('this is not a picture'),
+          }),
+        ),
+    });
+    const failed = page.locator(`${TILE}[data-hero-tag="1"] [data-testid="gallery-tile-failed"]`);
+    await failed.waitFor();
+    expect(await failed.textContent()).toBe(ERROR_GLYPH);
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'gallery-broken-picture');
+
+    expect(await page.locator('[data-testid="gallery-tile-failed"]').count()).toBe(1);
+    // The other three decoded and show their pictures; the broken tile has none.
+    const decoded = await page.$$eval(`${TILE}`, (elements) =>
+      elements.map((tile) => {
+        const image = tile.querySelector('img');
+        return [tile.getAttribute('aria-label'), image ? image.naturalWidth > 0 : null];
+      }),
+    );
+    expect(decoded).toEqual([
+      ['16', true],
+      ['15', null],
+      ['14', true],
+      ['13', true],
+    ]);
+  });
+
+  test('a gallery without pictures explains itself, and "Try again" shows the same card again', async () => {
+    await openPage(800, { url: variantUrl('empty-gallery', `/${GALLERY}`) });
+    const title = page.getByText(EMPTY_TITLE, { exact: true });
+    const text = page.getByText(EMPTY_TEXT, { exact: true });
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await title.waitFor();
+    await text.waitFor();
+    expect(await seen()).toContain('progress');
+    expect(await page.locator(TILE).count()).toBe(0);
+    // As drawn, not only as written in the page.
+    expect(await retry.innerText()).toBe('Try again');
+    await screenshot(page, 'gallery-empty');
+
+    await forget();
+    await retry.click();
+    await title.waitFor();
+    // The first page was loaded again: the progress indicator came and went.
+    expect(await seen()).toContain('progress');
+    expect(await title.count()).toBe(1);
+    expect(await text.count()).toBe(1);
+    expect(await retry.count()).toBe(1);
+    expect(await page.locator(TILE).count()).toBe(0);
+    await screenshot(page, 'gallery-empty-again');
   });
 });
 

@@ -169,12 +169,21 @@ async function measure(browser, baseUrl, route, appDir) {
     0,
   );
   const fetchedUrls = [...firstFetch.keys()];
+  const isRendition = (url) => /\.thumb\.[0-9a-f]+\.(jpg|webp)$/.test(url);
+  const renditionBytes = fetchedUrls
+    .filter(isRendition)
+    .reduce((sum, url) => sum + firstFetch.get(url), 0);
+  // Whatever else the first screen fetched (the frame's background, say), named for the table.
+  const otherImages = fetchedUrls
+    .filter((url) => !isRendition(url))
+    .map((url) => ({ name: new URL(url).pathname.split('/').pop(), bytes: firstFetch.get(url) }));
   return {
     fetchedBytes,
     onScreenBytes,
+    renditionBytes,
+    otherImages,
     fetchedCount: fetchedUrls.length,
-    thumbnailsFetched: fetchedUrls.filter((url) => /\.thumb\.[0-9a-f]+\.(jpg|webp)$/.test(url))
-      .length,
+    thumbnailsFetched: fetchedUrls.filter(isRendition).length,
     originalBytes,
     firstScreenTitles,
     reachedEnd,
@@ -212,9 +221,16 @@ async function main() {
         `    images fetched:              ${result.fetchedCount} (${result.thumbnailsFetched} small renditions; the list draws a little beyond the screen)`,
       );
       console.log(`    image bytes fetched:         ${kb(result.fetchedBytes)}`);
+      console.log(`      tile renditions:           ${kb(result.renditionBytes)}`);
+      for (const other of result.otherImages) {
+        console.log(`      other: ${other.name}: ${kb(other.bytes)}`);
+      }
       console.log(`    of which the on-screen tiles: ${kb(result.onScreenBytes)}`);
       console.log(`    originals of those pictures: ${kb(result.originalBytes)}`);
       console.log(`    fetched / originals:         ${ratio.toFixed(3)} (goal < 0.1)`);
+      console.log(
+        `    tile renditions / originals: ${(result.renditionBytes / result.originalBytes).toFixed(3)}`,
+      );
       console.log(
         `    on-screen / originals:       ${(result.onScreenBytes / result.originalBytes).toFixed(3)}`,
       );

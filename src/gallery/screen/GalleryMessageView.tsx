@@ -27,7 +27,8 @@ export function GalleryMessageView({ title, text, onRetry }: GalleryMessageViewP
           <Text style={theme.textTheme.bodyText2}>{text}</Text>
         </Card.Content>
         <Card.Actions>
-          <Button mode="text" onPress={onRetry} accessibilityLabel={TRY_AGAIN}>
+          {/* Shown as written: the MD2 button would capitalise it. */}
+          <Button mode="text" uppercase={false} onPress={onRetry} accessibilityLabel={TRY_AGAIN}>
             {TRY_AGAIN}
           </Button>
         </Card.Actions>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { ActivityIndicator, Snackbar } from 'react-native-paper';
 
 import { navigationService } from '@/app/navigation/NavigationService';
@@ -104,6 +104,21 @@ describe('GalleryScreen', () => {
     log.restore();
   });
 
+  it('shows the empty card for a copy of the sample whose gallery lost its pictures, after every retry', async () => {
+    const emptied = { ...sampleGallery, content: { ...sampleGallery.content, pictures: [] } };
+    renderGallery(undefined, emptied);
+    await settle();
+    for (let round = 0; round < 2; round++) {
+      expect(screen.getByText('No pictures found')).toBeTruthy();
+      expect(
+        screen.getByText('No pictures have been added yet. Please, contact the developer.'),
+      ).toBeTruthy();
+      expect(screen.queryAllByTestId(/^gallery-tile-/)).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+    }
+  });
+
   it('shows the broken-picture glyph for a picture that cannot be loaded, and only there', async () => {
     const bundled = galleryContentOf(sampleGallery).pictures[0]!;
     const unbundled = pictureItem({ ...testPictures(1)[0]!, title: 'missing' });
@@ -199,6 +214,31 @@ describe('GalleryScreen reactions', () => {
     renderGalleryBody(cubit);
     return { network, source, cubit };
   }
+
+  it('jumps the grid to its top, without animation, as soon as a refresh starts', async () => {
+    const pictures = testPictures(12);
+    const { source, cubit } = setUp([{ data: pictures }, { data: pictures }]);
+    await act(() => cubit.loadFirstPage());
+    const scroller = screen.UNSAFE_getByType(ScrollView).instance as ScrollView;
+    const scrollTo = jest.spyOn(scroller, 'scrollTo');
+
+    const release = source.hold();
+    let refreshing!: Promise<void>;
+    act(() => {
+      refreshing = cubit.refresh();
+    });
+    // Before the new pictures arrive: the old grid is moved to the top.
+    expect(cubit.state.kind).toBe('GalleryRefreshing');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0]![0]).toMatchObject({ y: 0, animated: false });
+    await act(async () => {
+      release();
+      await refreshing;
+    });
+    await settle();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(tileLabels()).toHaveLength(12);
+  });
 
   it('offers "REFRESH" for 20 seconds once the network is back after a failed refresh', async () => {
     const pictures = testPictures(4);

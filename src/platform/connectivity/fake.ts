@@ -38,7 +38,7 @@ export function fakeConnectivity() {
     answerReachable() {
       lookups.shift()?.resolve([Uint8Array.of(93, 184, 215, 14)]);
     },
-    /** Fails the oldest open lookup as an unreachable resolver does. */
+    /** Fails the oldest open lookup as an unreachable host does. */
     answerUnreachable() {
       lookups.shift()?.reject(new SocketError("Failed host lookup: 'example.com'"));
     },

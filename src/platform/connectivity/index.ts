@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { connectionKindOf } from './connectionKind';
-import { lookupOverHttps } from './dnsOverHttps';
+import { probeReachability } from './reachabilityProbe';
 import type { ConnectivityFacility } from './types';
 
 export const connectivity = {
@@ -10,5 +10,5 @@ export const connectivity = {
       listener(connectionKindOf(state.type, state.isConnected)),
     );
   },
-  lookup: (host) => lookupOverHttps(host),
+  lookup: (host) => probeReachability(host),
 } satisfies ConnectivityFacility;

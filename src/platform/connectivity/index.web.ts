@@ -1,5 +1,5 @@
 import { connectionKindOf } from './connectionKind';
-import { lookupOverHttps } from './dnsOverHttps';
+import { probeReachability } from './reachabilityProbe';
 import type { ConnectionKind, ConnectivityFacility } from './types';
 
 /** The part of the Network Information API that Chromium exposes (absent elsewhere). */
@@ -36,5 +36,5 @@ export const connectivity = {
       connection?.removeEventListener('change', report);
     };
   },
-  lookup: (host) => lookupOverHttps(host),
+  lookup: (host) => probeReachability(host),
 } satisfies ConnectivityFacility;
