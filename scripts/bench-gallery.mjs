@@ -48,7 +48,7 @@ function makeAppCopy(appDir, count) {
   const sampleDir = join(PROJECT_ROOT, 'apps', 'sample');
   cpSync(sampleDir, appDir, {
     recursive: true,
-    filter: (path) => !/\.thumb\.(jpg|webp)$/.test(path),
+    filter: (path) => !/\.(thumb|screen)\.(jpg|webp)$/.test(path),
   });
   const document = JSON.parse(readFileSync(join(sampleDir, 'config.json'), 'utf8'));
   const galleries = document.activities.filter((entry) => entry.kind === 'photoGallery');

@@ -16,6 +16,21 @@ export const THUMBNAIL_WIDTH = 360;
 const ROOT = path.resolve(__dirname, '..');
 const GENERATED = path.join(ROOT, 'src/generated');
 
+/** Backgrounds fill the screen: a full-width WebP, a fraction of the PNG's bytes. */
+export const BACKGROUND_WIDTH = 1080;
+
+export function backgroundPath(asset: string): string {
+  return asset.replace(/\.(png|jpe?g)$/i, '.screen.webp');
+}
+
+async function makeBackground(source: string, target: string): Promise<void> {
+  if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
+  await sharp(source)
+    .resize({ width: BACKGROUND_WIDTH, withoutEnlargement: true })
+    .webp({ quality: 60, effort: 6 })
+    .toFile(target);
+}
+
 export function thumbnailPath(asset: string): string {
   return asset.replace(/\.(png|jpe?g)$/i, '.thumb.webp');
 }
@@ -43,15 +58,26 @@ async function run() {
     if (registration.kind !== 'photoGallery') continue;
     for (const picture of registration.config.content.pictures) galleryPictures.add(picture.image);
   }
+  const backgrounds = new Set(
+    config.activities.flatMap((registration) => registration.config.background ?? []),
+  );
   const assets = [...new Set(assetReferences(config).map((ref) => ref.asset))];
   const fromGenerated = (file: string) =>
     path.relative(GENERATED, path.join(appDir, file)).split(path.sep).join('/');
   const assetLines: string[] = [];
   const thumbnailLines: string[] = [];
+  const backgroundLines: string[] = [];
   for (const asset of assets) {
     assetLines.push(
       `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(asset))}),`,
     );
+    if (backgrounds.has(asset)) {
+      const screen = backgroundPath(asset);
+      await makeBackground(path.join(appDir, asset), path.join(appDir, screen));
+      backgroundLines.push(
+        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
+      );
+    }
     if (galleryPictures.has(asset)) {
       const thumb = thumbnailPath(asset);
       await makeThumbnail(path.join(appDir, asset), path.join(appDir, thumb));
@@ -77,6 +103,11 @@ ${assetLines.join('\n')}
 /** Asset path of a gallery picture → its small rendition for grid tiles. */
 export const thumbnailModules: Record<string, number> = {
 ${thumbnailLines.join('\n')}
+};
+
+/** Asset path of a screen background → its screen-sized WebP rendition. */
+export const backgroundModules: Record<string, number> = {
+${backgroundLines.join('\n')}
 };
 `,
   );

@@ -14,7 +14,7 @@ import {
   useSearchModeHolder,
   useSearchResultsHolder,
 } from '@/gallery/search';
-import { assetModule } from '@/lib/assets';
+import { backgroundModule } from '@/lib/assets';
 import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { openGallery } from '@/screens/dashboard/openGallery';
@@ -61,7 +61,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   );
   const onLaidOut = useCallback(() => setLaidOut(true), []);
 
-  const background = config.background === undefined ? undefined : assetModule(config.background);
+  const background = config.background === undefined ? undefined : backgroundModule(config.background);
 
   return (
     <View

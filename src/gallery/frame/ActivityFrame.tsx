@@ -8,7 +8,7 @@ import type { ActivityConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
 import { ratePrompt } from '@/engagement/RatePrompt';
 import { SearchCrossFade, useSearchResultsHolder } from '@/gallery/search';
-import { assetModule } from '@/lib/assets';
+import { backgroundModule } from '@/lib/assets';
 import { isOpaque } from '@/lib/color';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
 
@@ -41,7 +41,7 @@ export function ActivityFrame({ config, content, children }: ActivityFrameProps)
 function FramePage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = useThemeData();
   const results = useSearchResultsHolder();
-  const background = config.background === undefined ? undefined : assetModule(config.background);
+  const background = config.background === undefined ? undefined : backgroundModule(config.background);
 
   return (
     <View
