@@ -44,7 +44,8 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     android: {
       package: app.applicationId,
       versionCode: app.versionCode,
-      permissions: ['android.permission.INTERNET', 'android.permission.SET_WALLPAPER'],
+      // SET_WALLPAPER comes with the wallpaper module's plugin.
+      permissions: ['android.permission.INTERNET'],
     },
     ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode) },
     web: {
@@ -62,6 +63,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-sharing',
       './plugins/withLinkQueries',
+      './modules/wallpaper/app.plugin.js',
       [
         'react-native-google-mobile-ads',
         // The check requires an app id whenever a slot exists; an app without slots still links

@@ -50,6 +50,7 @@ describe('home screen', () => {
   test('a link button whose text is no address leaves one captured error and nothing on screen', async () => {
     await openApp(page, '/');
     await services.waitFor('ping');
+    await page.waitForURL(/dashboard_/);
     const before = page.url();
     const button = config.activities.find((a: { kind: string }) => a.kind === 'dashboard').config
       .linkButtons.buttons[0].text as string;

@@ -58,4 +58,21 @@ test('expo prebuild for Android writes the app record into the native project', 
   const project = await readAndroidProject(join(copy, 'android'));
   // APP_DIR may be relative to the project; the copy has the same layout.
   expect(checkAndroidProject(project, readAppExpectations(), appAndroidChecks)).toEqual([]);
+
+  // The app's own native module is linked into the Android build.
+  const linking = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: copy, encoding: 'utf8', timeout: 120_000 },
+  );
+  expect(linking.status).toBe(0);
+  const resolved = JSON.parse(linking.stdout) as {
+    modules: { projects?: { modules?: { classifier?: string }[] }[] }[];
+  };
+  const classes = resolved.modules.flatMap((module) =>
+    (module.projects ?? []).flatMap((project) =>
+      (project.modules ?? []).map((entry) => entry.classifier),
+    ),
+  );
+  expect(classes).toContain('expo.modules.wallpaper.WallpaperModule');
 }, 300_000);

@@ -14,6 +14,10 @@ export const VARIANTS = {
       registration.config.actions = [{ kind: 'search' }, ...registration.config.actions];
     }
   },
+  // A builder's preview build: notices instead of links and wallpapers.
+  preview(config) {
+    config.isPreview = true;
+  },
   // The first gallery lost all its pictures.
   'empty-gallery'(config) {
     config.activities[0].config.content.pictures = [];

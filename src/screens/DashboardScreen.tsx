@@ -61,7 +61,8 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   );
   const onLaidOut = useCallback(() => setLaidOut(true), []);
 
-  const background = config.background === undefined ? undefined : backgroundModule(config.background);
+  const background =
+    config.background === undefined ? undefined : backgroundModule(config.background);
 
   return (
     <View

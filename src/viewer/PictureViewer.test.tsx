@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Providers } from '@/gallery/frame/TestProviders';
 import { sampleGalleries } from '@/gallery/frame/testFixtures';
@@ -14,23 +13,18 @@ import { fakeWallpaper } from '@/platform/wallpaper/fake';
 
 import type { CropScreenProps } from './CropScreen';
 import { PictureViewer } from './PictureViewer';
+import { MockCropScreen } from './viewerTestDoubles';
 
 // The pager and the crop view draw with the UI thread's gesture and animation libraries; here
 // they stand in as plain views, so the test sees the screen's layouts, dialogs and messages.
 jest.mock('./ViewerPager', () => ({
   ViewerPager: () => null,
 }));
-function MockCropScreen({ controller, onCrop }: CropScreenProps) {
-  useEffect(() => controller.attach(async () => new TextEncoder().encode('cropped')));
-  return (
-    <Pressable accessibilityRole="button" onPress={onCrop}>
-      <Text>Crop and set as wallpaper</Text>
-    </Pressable>
-  );
-}
 jest.mock('./CropScreen', () => ({
   CropScreen: (props: CropScreenProps) => MockCropScreen(props),
 }));
+
+afterEach(() => jest.restoreAllMocks());
 
 const gallery = sampleGalleries[0]!;
 const pictures = galleryContentOf(gallery).pictures;
@@ -92,7 +86,12 @@ test('the viewer opens at the tapped picture with its title and its actions', ()
   expect(screen.getByText('SET AS WALLPAPER')).toBeTruthy();
 });
 
-test('on iOS only zoom and share are offered', () => {
+test.each([
+  ['ios', false],
+  ['android', true],
+  ['web', true],
+] as const)('on %s the wallpaper button is offered: %p', (os, offered) => {
+  jest.replaceProperty(Platform, 'OS', os);
   render(
     <Providers>
       <PictureViewer
@@ -100,7 +99,6 @@ test('on iOS only zoom and share are offered', () => {
         pictures={pictures}
         index={0}
         isPreview={false}
-        canSetWallpaper={false}
         deps={{
           imageBytes: fakeImageBytes().facility,
           fileStore: fakeFileStore().store,
@@ -112,8 +110,9 @@ test('on iOS only zoom and share are offered', () => {
       />
     </Providers>,
   );
-  expect(screen.queryByText('SET AS WALLPAPER')).toBeNull();
+  expect(screen.queryByText('SET AS WALLPAPER') !== null).toBe(offered);
   expect(screen.getByLabelText('Zoom')).toBeTruthy();
+  expect(screen.getByLabelText('Share')).toBeTruthy();
 });
 
 test('the wallpaper path: crop, choose "Both", both locations set from the cropped file', async () => {

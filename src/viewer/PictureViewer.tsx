@@ -11,7 +11,7 @@ import type { ImageBytesFacility } from '@/platform/imageBytes/types';
 import type { ScreenSizeFacility } from '@/platform/screenSize/types';
 import type { ShareFacility } from '@/platform/share/types';
 import type { WallpaperFacility } from '@/platform/wallpaper/types';
-import { PreviewNoticeDialog, WALLPAPER_PREVIEW_LINES } from '@/screens/preview';
+import { showPreviewNotice, WALLPAPER_PREVIEW_LINES } from '@/screens/preview';
 
 import { ViewCropController } from './cropController';
 import { CropCubit, type CropState } from './CropCubit';
@@ -78,7 +78,6 @@ export function PictureViewer({
   const [askLocation, setAskLocation] = useState<
     ((choice: WallpaperLocation | undefined) => void) | null
   >(null);
-  const [previewNotice, setPreviewNotice] = useState(false);
   const messageId = useRef(0);
 
   const shown = pictures[currentIndex];
@@ -113,7 +112,8 @@ export function PictureViewer({
 
   const onWallpaperState = useCallback(
     (state: WallpaperState) => {
-      if (state.kind === 'WallpaperPreviewBlocked') setPreviewNotice(true);
+      // The root app's notice host draws it, as for every other action a preview may not take.
+      if (state.kind === 'WallpaperPreviewBlocked') showPreviewNotice(WALLPAPER_PREVIEW_LINES);
       if (state.kind === 'WallpaperDone') showMessage(state.text, 'success');
       if (state.kind === 'WallpaperFailed') showMessage(state.text, 'error');
     },
@@ -173,7 +173,6 @@ export function PictureViewer({
     case 'CropSaving':
       body = (
         <>
-          <ViewerTopBar title={title} onBack={onBack} />
           <View style={[styles.fill, { backgroundColor: colors.primary }]}>
             <ViewerPager
               pictures={pictures}
@@ -181,6 +180,9 @@ export function PictureViewer({
               onIndexChange={changeIndex}
               handleRef={handleRef}
             />
+            <View style={styles.topBar}>
+              <ViewerTopBar title={title} onBack={onBack} />
+            </View>
             {controlsVisible ? actions : null}
             <View style={styles.progress} testID="crop-saving-progress">
               <ActivityIndicator size="large" color={colors.onPrimary} />
@@ -192,7 +194,6 @@ export function PictureViewer({
     default:
       body = (
         <>
-          {controlsVisible ? <ViewerTopBar title={title} onBack={onBack} /> : null}
           <View
             style={[styles.fill, { backgroundColor: controlsVisible ? colors.primary : BLACK }]}
             testID="viewer-pager"
@@ -204,6 +205,13 @@ export function PictureViewer({
               handleRef={handleRef}
               zoom={zoom}
             />
+            {/* Over the pager, not above it: the pager resets its zoom whenever its size
+                changes, so showing or hiding the bar must leave that size alone. */}
+            {controlsVisible ? (
+              <View style={styles.topBar}>
+                <ViewerTopBar title={title} onBack={onBack} />
+              </View>
+            ) : null}
             {controlsVisible ? actions : null}
           </View>
           <BannerArea config={gallery} />
@@ -219,12 +227,6 @@ export function PictureViewer({
         onClose={(choice) => askLocation?.(choice)}
       />
       <SharingDialog message={sharing} />
-      {previewNotice ? (
-        <PreviewNoticeDialog
-          lines={WALLPAPER_PREVIEW_LINES}
-          onDismiss={() => setPreviewNotice(false)}
-        />
-      ) : null}
       <ViewerMessage message={message} onDismiss={() => setMessage(null)} />
     </View>
   );
@@ -232,6 +234,7 @@ export function PictureViewer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   progress: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

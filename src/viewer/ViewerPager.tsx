@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -68,13 +69,7 @@ function usePictureSizes(pictures: readonly PictureItem[]) {
   return { sizeOf, learn };
 }
 
-export function ViewerPager({
-  pictures,
-  initialIndex,
-  onIndexChange,
-  handleRef,
-  zoom,
-}: ViewerPagerProps) {
+function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: ViewerPagerProps) {
   const window = useWindowDimensions();
   // Fixed from the first frame: the Gallery reads its gap when it positions its pages.
   const [gap] = useState(() => window.width * PAGE_GAP_FRACTION);
@@ -218,5 +213,19 @@ export function ViewerPager({
     </View>
   );
 }
+
+/*
+ * The toolkit's Gallery snaps its page back to fitted whenever it is drawn again (it watches its
+ * size through a value made anew on each drawing), so the viewer's own updates (controls shown or
+ * hidden, a new title) must not reach it. `initialIndex` is read only when the pager is made.
+ */
+export const ViewerPager = memo(
+  Pager,
+  (before, after) =>
+    before.pictures === after.pictures &&
+    before.onIndexChange === after.onIndexChange &&
+    before.handleRef === after.handleRef &&
+    before.zoom === after.zoom,
+);
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

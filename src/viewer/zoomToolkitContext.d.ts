@@ -1,5 +1,6 @@
 // The zoom toolkit's gallery keeps its zoom state in this context and does not list the file in
-// its package exports; see galleryBridge.tsx for why the viewer reads it.
+// its package exports; see galleryBridge.tsx for why the viewer reads it, and
+// zoomToolkitContext.check.ts for the check that this copy matches the library's own type.
 declare module 'react-native-zoom-toolkit/lib/module/components/gallery/context' {
   import type { Context } from 'react';
   import type { SharedValue } from 'react-native-reanimated';

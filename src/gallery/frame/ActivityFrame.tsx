@@ -41,7 +41,8 @@ export function ActivityFrame({ config, content, children }: ActivityFrameProps)
 function FramePage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = useThemeData();
   const results = useSearchResultsHolder();
-  const background = config.background === undefined ? undefined : backgroundModule(config.background);
+  const background =
+    config.background === undefined ? undefined : backgroundModule(config.background);
 
   return (
     <View

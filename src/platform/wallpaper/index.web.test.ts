@@ -1,6 +1,6 @@
 import { memoryFileStore } from '@/platform/fileStore/memoryStore';
 
-import { wallpaper, WALLPAPER_DOWNLOADED_TEXT } from './index.web';
+import { wallpaper } from './index.web';
 import { WALLPAPER_SET_TEXT } from './types';
 
 const mockStore = memoryFileStore().store;
@@ -15,21 +15,41 @@ const { downloadBlob } = jest.requireMock('@/platform/share/download.web') as {
   downloadBlob: jest.Mock;
 };
 
-test('the browser hands the cropped picture over once per crop, and says what it did', async () => {
-  const first = await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(1, 2, 3));
-  const results = [
-    await wallpaper.setWallpaperFromFile(first, 1),
-    await wallpaper.setWallpaperFromFile(first, 2),
-  ];
-  expect(downloadBlob).toHaveBeenCalledTimes(1);
-  const [blob, name] = downloadBlob.mock.calls[0] as [Blob, string];
-  expect(name).toBe('wallpaper.png');
-  expect(blob.type).toBe('image/png');
-  // Not "Wallpaper set": a page cannot change the system's wallpaper.
-  expect(results).toEqual([WALLPAPER_DOWNLOADED_TEXT, WALLPAPER_DOWNLOADED_TEXT]);
-  expect(WALLPAPER_DOWNLOADED_TEXT).not.toBe(WALLPAPER_SET_TEXT);
+beforeEach(() => downloadBlob.mockClear());
 
-  const second = await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(4));
+async function downloaded(call: number): Promise<{ name: string; type: string; bytes: number[] }> {
+  const [blob, name] = downloadBlob.mock.calls[call] as [Blob, string];
+  return { name, type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };
+}
+
+test('each location hands the cropped picture over as a PNG named after it', async () => {
+  const file = await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(1, 2, 3));
+  const results = [
+    await wallpaper.setWallpaperFromFile(file, 1),
+    await wallpaper.setWallpaperFromFile(file, 2),
+  ];
+  expect(results).toEqual([WALLPAPER_SET_TEXT, WALLPAPER_SET_TEXT]);
+  expect(await downloaded(0)).toEqual({
+    name: 'home-screen-wallpaper.png',
+    type: 'image/png',
+    bytes: [1, 2, 3],
+  });
+  expect(await downloaded(1)).toEqual({
+    name: 'lock-screen-wallpaper.png',
+    type: 'image/png',
+    bytes: [1, 2, 3],
+  });
+});
+
+test('a later crop hands over its own bytes', async () => {
+  await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(1));
+  const second = await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(9, 9));
   await wallpaper.setWallpaperFromFile(second, 1);
-  expect(downloadBlob).toHaveBeenCalledTimes(2);
+  expect((await downloaded(0)).bytes).toEqual([9, 9]);
+});
+
+test('a cropped file that is gone is a failure of the call, not a success', async () => {
+  const missing = { name: 'never_written.jpg', uri: 'memory:never_written.jpg', revision: 1 };
+  await expect(wallpaper.setWallpaperFromFile(missing, 1)).rejects.toThrow('never_written.jpg');
+  expect(downloadBlob).not.toHaveBeenCalled();
 });

@@ -1,26 +1,26 @@
 import { fileStore } from '@/platform/fileStore';
 import { downloadBlob } from '@/platform/share/download.web';
 
-import type { WallpaperFacility } from './types';
+import { resultTextOf, type WallpaperFacility, type WallpaperLocationCode } from './types';
 
-export const WALLPAPER_DOWNLOAD_NAME = 'wallpaper.png';
-export const WALLPAPER_DOWNLOADED_TEXT = `Wallpaper saved as ${WALLPAPER_DOWNLOAD_NAME}`;
+/** The file each location's picture is saved as: the user sets it from the system's settings. */
+export const WALLPAPER_DOWNLOAD_NAMES: Record<WallpaperLocationCode, string> = {
+  1: 'home-screen-wallpaper.png',
+  2: 'lock-screen-wallpaper.png',
+};
 
 /*
  * A page cannot change the system's wallpaper. What it can do is hand the user the framed
- * picture, to set from the system's own settings, and say so. Both locations get the same
- * picture, so one crop is handed over once however many locations it is set for.
+ * picture for each location, named after it, to set from the system's own settings; once the
+ * download is handed over, the location counts as done, as a device that accepted it would.
  */
-let handedOver: { name: string; revision: number } | null = null;
-
 export const wallpaper = {
-  async setWallpaperFromFile(file, _location) {
-    const already = handedOver?.name === file.name && handedOver.revision === file.revision;
-    if (!already) {
-      const bytes = await fileStore.read(file);
-      downloadBlob(new Blob([bytes as BlobPart], { type: 'image/png' }), WALLPAPER_DOWNLOAD_NAME);
-      handedOver = { name: file.name, revision: file.revision };
-    }
-    return WALLPAPER_DOWNLOADED_TEXT;
+  async setWallpaperFromFile(file, location) {
+    const bytes = await fileStore.read(file);
+    downloadBlob(
+      new Blob([bytes as BlobPart], { type: 'image/png' }),
+      WALLPAPER_DOWNLOAD_NAMES[location],
+    );
+    return resultTextOf(1);
   },
 } satisfies WallpaperFacility;
