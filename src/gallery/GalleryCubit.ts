@@ -119,21 +119,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit({
-          kind: 'GalleryRefreshFailed',
-          ...GALLERY_TEXTS.network,
-          items: this.currentItems,
-        });
-        this.startWatch();
-      } else {
-        debugLog(textOfError(error));
-        this.emit({
-          kind: 'GalleryRefreshFailed',
-          ...GALLERY_TEXTS.general,
-          items: this.currentItems,
-        });
-      }
+      this.failKeepingItems('GalleryRefreshFailed', error);
     }
   }
 
@@ -150,22 +136,26 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       this.currentPage += 1;
       this.emit({ kind: 'GalleryNextPageLoaded', items: this.currentItems });
     } catch (error) {
-      if (isNetworkError(error)) {
-        this.emit({
-          kind: 'GalleryNextPageFailed',
-          ...GALLERY_TEXTS.network,
-          items: this.currentItems,
-        });
-        this.startWatch();
-      } else {
-        debugLog(textOfError(error));
-        this.emit({
-          kind: 'GalleryNextPageFailed',
-          ...GALLERY_TEXTS.general,
-          items: this.currentItems,
-        });
-      }
+      this.failKeepingItems('GalleryNextPageFailed', error);
     }
+  }
+
+  /**
+   * A refresh or a further page failed: the items stay, the texts say why, and a network error
+   * starts watching for the connection to come back.
+   */
+  private failKeepingItems(
+    kind: 'GalleryRefreshFailed' | 'GalleryNextPageFailed',
+    error: unknown,
+  ): void {
+    const network = isNetworkError(error);
+    if (!network) debugLog(textOfError(error));
+    this.emit({
+      kind,
+      ...(network ? GALLERY_TEXTS.network : GALLERY_TEXTS.general),
+      items: this.currentItems,
+    });
+    if (network) this.startWatch();
   }
 
   /** Ends the holder together with its screen, and with it any watch for the network. */
