@@ -31,6 +31,8 @@ const controllerOf = (...results: (Uint8Array | Error)[]): CropController => ({
 
 const text = (value: string) => new TextEncoder().encode(value);
 
+const TIMING_LINE = /^Crop and store took \d+ ms$/;
+
 describe('loading the picture for cropping', () => {
   test.each([
     ['an asset', ASSET, 'asset-bytes', { assets: [ASSET.path], urls: [] }],
@@ -104,6 +106,7 @@ describe('cropping and storing', () => {
 
   test('a crop is stored as the one cropped file, holding exactly the cropped bytes', async () => {
     const { cubit, states, files } = setup();
+    const log = captureDebugLog();
     await cubit.load(ASSET);
     await cubit.startCropping(controllerOf(text('first crop')));
     expect(states.slice(2)).toEqual(['CropSaving', 'CropSaved']);
@@ -111,8 +114,14 @@ describe('cropping and storing', () => {
 
     await cubit.load(ASSET);
     await cubit.startCropping(controllerOf(text('second crop')));
+    log.restore();
     expect([...files.files.keys()]).toEqual([CROPPED_FILE_NAME]);
     expect(new TextDecoder().decode(files.files.get(CROPPED_FILE_NAME)!.bytes)).toBe('second crop');
+    // The crop benchmark reads this line from the browser's console.
+    expect(log.lines).toEqual([
+      expect.stringMatching(TIMING_LINE),
+      expect.stringMatching(TIMING_LINE),
+    ]);
   });
 
   test('the crop is asked for in the same turn as the saving state', async () => {
@@ -155,6 +164,7 @@ describe('cropping and storing', () => {
       await cubit.startCropping(controller as CropController);
       log.restore();
       expect(states.slice(2)).toEqual(['CropSaving', 'CropFailed']);
+      expect(log.lines.filter((line) => TIMING_LINE.test(line))).toEqual([]);
       expect(cubit.state).toEqual({ kind: 'CropFailed', message: GENERAL_FAILURE_TEXT });
     },
   );

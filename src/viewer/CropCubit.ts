@@ -30,6 +30,9 @@ export type CropController = {
   crop(): Promise<Uint8Array>;
 };
 
+// A developer-log figure only, so the clock is read here rather than injected.
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
 export type CropCubitDeps = {
   imageBytes: ImageBytesFacility;
   fileStore: FileStore;
@@ -65,6 +68,7 @@ export class CropCubit extends StateHolder<CropState> {
   async startCropping(controller: CropController): Promise<void> {
     if (this.state.kind !== 'CropEditing') return;
     this.emit({ kind: 'CropSaving' });
+    const started = now();
     let cropped: Promise<Uint8Array>;
     try {
       // Still in the same turn as the emit: the crop view has not left the screen yet.
@@ -74,6 +78,7 @@ export class CropCubit extends StateHolder<CropState> {
     }
     try {
       await this.store(await cropped);
+      debugLog(`Crop and store took ${Math.round(now() - started)} ms`);
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
       this.emit({ kind: 'CropFailed', message: GENERAL_FAILURE_TEXT });
