@@ -24,7 +24,9 @@ const isDashboardPath = (path: string) => path === '/' || path === dashboardRout
 
 const VIEWPORT = { width: 412, height: 915 };
 /** The test ads load this long after their request (src/platform/ads/index.web.tsx). */
-const TEST_AD_LOAD_MS = 2000;
+// Long enough that a slow start never finds the first slot already loaded; the page's clock
+// is moved on to let a slot load.
+const TEST_AD_LOAD_MS = 20_000;
 const REPING_MS = 30 * 60 * 1000;
 
 let browser: Browser;
@@ -73,7 +75,7 @@ const visibleText = (text: string) => page.getByText(text, { exact: true }).loca
 
 async function openDashboard() {
   // The developer log shows what each ad request asked for.
-  await openApp(page, '/?ads=fill&debugLog');
+  await openApp(page, `/?ads=fill&adsDelay=${TEST_AD_LOAD_MS}&debugLog`);
   await page.waitForSelector('[data-testid="first-screen"]');
 }
 

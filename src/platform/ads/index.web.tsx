@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/lib/debugLog';
 
 import { optionColorToCss } from './nativeAdColor';
-import { testAdsMode, type TestAdsMode } from './testAdsMode';
+import { testAdsDelayMs, testAdsMode, type TestAdsMode } from './testAdsMode';
 import type {
   AdRequest,
   AdsFacility,
@@ -30,6 +30,16 @@ import { BANNER_HEIGHT, BANNER_WIDTH } from './types';
 export const TEST_AD_LOAD_DELAY_MS = 2000;
 
 let mode: TestAdsMode | null = null;
+let loadDelayMs: number | null = null;
+
+/** Read once, like the mode. */
+function currentLoadDelayMs(): number {
+  loadDelayMs ??= testAdsDelayMs(
+    typeof window === 'undefined' ? '' : window.location.search,
+    TEST_AD_LOAD_DELAY_MS,
+  );
+  return loadDelayMs;
+}
 
 /** Read once: the app's own navigation rewrites the URL and drops the query. */
 export function currentTestAdsMode(): TestAdsMode {
@@ -45,7 +55,7 @@ function answerLoad(onFill: () => void, onFail: () => void): () => void {
   const current = currentTestAdsMode();
   const timer = setTimeout(
     current === 'fill' ? onFill : onFail,
-    current === 'none' ? 0 : TEST_AD_LOAD_DELAY_MS,
+    current === 'none' ? 0 : currentLoadDelayMs(),
   );
   return () => clearTimeout(timer);
 }
