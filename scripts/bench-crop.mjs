@@ -7,28 +7,13 @@
 // The export runs in a scratch copy of the project (node_modules linked), so the shared
 // src/generated/ and dist/ of the working tree are left alone. BENCH_CROP_RUNS sets the number of
 // runs (default 3, the median is printed); BENCH_KEEP=1 keeps the scratch directory.
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { PROJECT_ROOT, exitOnFailure, exportWeb } from './export-web.mjs';
-import { startServer } from './serve.mjs';
-
-const require = createRequire(import.meta.url);
-const { launchChromium } = require('../e2e/support/chromium.js');
+import { exitOnFailure } from './export-web.mjs';
+import { SAMPLE_DIR, copySampleApp, withBenchApp } from './lib/benchApp.mjs';
 
 const PICTURE = { width: 4000, height: 3000 };
 const VIEWPORT = { width: 412, height: 915 };
@@ -38,16 +23,6 @@ const RUNS = Math.max(1, Number(process.env.BENCH_CROP_RUNS) || 3);
 const BASELINE_SAMPLES = 3;
 const GOAL = 1.5;
 const TIMING_LINE = /^Crop and store took (\d+) ms$/;
-const NOT_COPIED = new Set([
-  'node_modules',
-  'dist',
-  'apps',
-  'e2e',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-]);
 
 /**
  * The sample picture blown up to 4000 x 3000 with a little grain: a smooth upscale alone would
@@ -75,30 +50,14 @@ async function makeLargePicture(source, target) {
 
 /** apps/sample with its first gallery's first picture replaced; returns route and picture. */
 async function makeAppCopy(appDir) {
-  const sampleDir = join(PROJECT_ROOT, 'apps', 'sample');
   // Renditions are made again by the export's preparation, from the replaced picture too.
-  cpSync(sampleDir, appDir, {
-    recursive: true,
-    filter: (path) => !/\.(thumb|screen)\.(jpg|webp)$/.test(path),
-  });
-  const document = JSON.parse(readFileSync(join(sampleDir, 'config.json'), 'utf8'));
+  copySampleApp(appDir);
+  const document = JSON.parse(readFileSync(join(SAMPLE_DIR, 'config.json'), 'utf8'));
   const gallery = document.activities.find((entry) => entry.kind === 'photoGallery').config;
   const image = gallery.content.pictures[0].image;
-  await makeLargePicture(join(sampleDir, image), join(appDir, image));
+  await makeLargePicture(join(SAMPLE_DIR, image), join(appDir, image));
   writeFileSync(join(appDir, 'config.json'), JSON.stringify(document, null, 2));
   return { route: gallery.route, image, bytes: statSync(join(appDir, image)).size };
-}
-
-function makeProjectCopy(projectDir) {
-  mkdirSync(projectDir, { recursive: true });
-  for (const entry of readdirSync(PROJECT_ROOT)) {
-    if (NOT_COPIED.has(entry)) continue;
-    cpSync(join(PROJECT_ROOT, entry), join(projectDir, entry), {
-      recursive: true,
-      filter: (path) => !path.includes(`${join('src', 'generated')}`),
-    });
-  }
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
 }
 
 /**
@@ -457,26 +416,9 @@ function report(picture, result) {
 }
 
 async function main() {
-  const scratch = mkdtempSync(join(tmpdir(), 'bench-crop-'));
-  const appDir = join(scratch, 'app');
-  const projectDir = join(scratch, 'project');
-  const dist = join(scratch, 'dist');
-  try {
-    const picture = await makeAppCopy(appDir);
-    makeProjectCopy(projectDir);
-    await exportWeb({ cwd: projectDir, env: { ...process.env, APP_DIR: appDir }, outputDir: dist });
-    const server = await startServer({ dir: dist, port: 0 });
-    const browser = await launchChromium();
-    try {
-      report(picture, await measure(browser, server.url, picture));
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  } finally {
-    if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
-    else console.log(`kept ${scratch}`);
-  }
+  await withBenchApp('crop', makeAppCopy, async ({ browser, baseUrl, app }) => {
+    report(app, await measure(browser, baseUrl, app));
+  });
 }
 
 main().catch((error) => exitOnFailure(error, 'bench-crop'));

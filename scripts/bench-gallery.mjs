@@ -8,49 +8,19 @@
 //
 // The export runs in a scratch copy of the project (node_modules linked), so the shared
 // src/generated/ and dist/ of the working tree are left alone.
-import {
-  cpSync,
-  readdirSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT, exitOnFailure, exportWeb } from './export-web.mjs';
-import { startServer } from './serve.mjs';
-
-const require = createRequire(import.meta.url);
-const { launchChromium } = require('../e2e/support/chromium.js');
+import { exitOnFailure } from './export-web.mjs';
+import { SAMPLE_DIR, copySampleApp, withBenchApp } from './lib/benchApp.mjs';
 
 export const PICTURE_COUNT = 1000;
 const VIEWPORT = { width: 412, height: 915 };
-// Everything the export reads, whatever the tree holds today; the heavy or shared parts stay out.
-const NOT_COPIED = new Set([
-  'node_modules',
-  'dist',
-  'apps',
-  'e2e',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-]);
 
 /** apps/sample with its first gallery grown to `count` pictures; returns the gallery's route. */
 function makeAppCopy(appDir, count) {
-  const sampleDir = join(PROJECT_ROOT, 'apps', 'sample');
-  cpSync(sampleDir, appDir, {
-    recursive: true,
-    filter: (path) => !/\.(thumb|screen)\.(jpg|webp)$/.test(path),
-  });
-  const document = JSON.parse(readFileSync(join(sampleDir, 'config.json'), 'utf8'));
+  copySampleApp(appDir);
+  const document = JSON.parse(readFileSync(join(SAMPLE_DIR, 'config.json'), 'utf8'));
   const galleries = document.activities.filter((entry) => entry.kind === 'photoGallery');
   const gallery = galleries[0].config;
   const folder = `downloaded_assets/${gallery.route.slice(1)}`;
@@ -60,24 +30,12 @@ function makeAppCopy(appDir, count) {
   for (let index = 0; index < count; index++) {
     const number = count - index;
     const image = `${folder}/file_${String(1700000000000 + number).padStart(13, '0')}.png`;
-    cpSync(join(sampleDir, originals[index % originals.length]), join(appDir, image));
+    cpSync(join(SAMPLE_DIR, originals[index % originals.length]), join(appDir, image));
     pictures.push({ image, title: String(number), description: '', fileName: `${number}.png` });
   }
   gallery.content.pictures = pictures;
   writeFileSync(join(appDir, 'config.json'), JSON.stringify(document, null, 2));
   return gallery.route;
-}
-
-function makeProjectCopy(projectDir) {
-  mkdirSync(projectDir, { recursive: true });
-  for (const entry of readdirSync(PROJECT_ROOT)) {
-    if (NOT_COPIED.has(entry)) continue;
-    cpSync(join(PROJECT_ROOT, entry), join(projectDir, entry), {
-      recursive: true,
-      filter: (path) => !path.includes(`${join('src', 'generated')}`),
-    });
-  }
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
 }
 
 const TILE = '[role="button"][data-hero-tag]';
@@ -196,52 +154,36 @@ function kb(bytes) {
 }
 
 async function main() {
-  const scratch = mkdtempSync(join(tmpdir(), 'bench-gallery-'));
-  const appDir = join(scratch, 'app');
-  const projectDir = join(scratch, 'project');
-  const dist = join(scratch, 'dist');
-  try {
-    const route = makeAppCopy(appDir, PICTURE_COUNT);
-    makeProjectCopy(projectDir);
-    await exportWeb({ cwd: projectDir, env: { ...process.env, APP_DIR: appDir }, outputDir: dist });
-    const server = await startServer({ dir: dist, port: 0 });
-    const browser = await launchChromium();
-    try {
-      const result = await measure(browser, server.url, route, appDir);
-      const ratio = result.originalBytes ? result.fetchedBytes / result.originalBytes : NaN;
-      console.log(`\nGallery of ${PICTURE_COUNT} pictures, ${VIEWPORT.width}x${VIEWPORT.height}`);
-      console.log(
-        `  scrolled to the end:           ${result.reachedEnd ? 'yes' : 'NO'} (last tile alive: index ${result.atEnd.lastTile})`,
-      );
-      console.log(`  DOM nodes alive at the end:    ${result.atEnd.domNodes}`);
-      console.log(`  tiles alive at the end:        ${result.atEnd.tiles}`);
-      console.log(`  tile <img> alive at the end:   ${result.atEnd.tileImages}`);
-      console.log(`  first screen: ${result.firstScreenTitles.length} tiles on screen`);
-      console.log(
-        `    images fetched:              ${result.fetchedCount} (${result.thumbnailsFetched} small renditions; the list draws a little beyond the screen)`,
-      );
-      console.log(`    image bytes fetched:         ${kb(result.fetchedBytes)}`);
-      console.log(`      tile renditions:           ${kb(result.renditionBytes)}`);
-      for (const other of result.otherImages) {
-        console.log(`      other: ${other.name}: ${kb(other.bytes)}`);
-      }
-      console.log(`    of which the on-screen tiles: ${kb(result.onScreenBytes)}`);
-      console.log(`    originals of those pictures: ${kb(result.originalBytes)}`);
-      console.log(`    fetched / originals:         ${ratio.toFixed(3)} (goal < 0.1)`);
-      console.log(
-        `    tile renditions / originals: ${(result.renditionBytes / result.originalBytes).toFixed(3)}`,
-      );
-      console.log(
-        `    on-screen / originals:       ${(result.onScreenBytes / result.originalBytes).toFixed(3)}`,
-      );
-    } finally {
-      await browser.close();
-      await server.close();
+  const makeApp = (appDir) => makeAppCopy(appDir, PICTURE_COUNT);
+  await withBenchApp('gallery', makeApp, async ({ browser, baseUrl, appDir, app: route }) => {
+    const result = await measure(browser, baseUrl, route, appDir);
+    const ratio = result.originalBytes ? result.fetchedBytes / result.originalBytes : NaN;
+    console.log(`\nGallery of ${PICTURE_COUNT} pictures, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    console.log(
+      `  scrolled to the end:           ${result.reachedEnd ? 'yes' : 'NO'} (last tile alive: index ${result.atEnd.lastTile})`,
+    );
+    console.log(`  DOM nodes alive at the end:    ${result.atEnd.domNodes}`);
+    console.log(`  tiles alive at the end:        ${result.atEnd.tiles}`);
+    console.log(`  tile <img> alive at the end:   ${result.atEnd.tileImages}`);
+    console.log(`  first screen: ${result.firstScreenTitles.length} tiles on screen`);
+    console.log(
+      `    images fetched:              ${result.fetchedCount} (${result.thumbnailsFetched} small renditions; the list draws a little beyond the screen)`,
+    );
+    console.log(`    image bytes fetched:         ${kb(result.fetchedBytes)}`);
+    console.log(`      tile renditions:           ${kb(result.renditionBytes)}`);
+    for (const other of result.otherImages) {
+      console.log(`      other: ${other.name}: ${kb(other.bytes)}`);
     }
-  } finally {
-    if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
-    else console.log(`kept ${scratch}`);
-  }
+    console.log(`    of which the on-screen tiles: ${kb(result.onScreenBytes)}`);
+    console.log(`    originals of those pictures: ${kb(result.originalBytes)}`);
+    console.log(`    fetched / originals:         ${ratio.toFixed(3)} (goal < 0.1)`);
+    console.log(
+      `    tile renditions / originals: ${(result.renditionBytes / result.originalBytes).toFixed(3)}`,
+    );
+    console.log(
+      `    on-screen / originals:       ${(result.onScreenBytes / result.originalBytes).toFixed(3)}`,
+    );
+  });
 }
 
 main().catch((error) => exitOnFailure(error, 'bench-gallery'));
