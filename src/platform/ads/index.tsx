@@ -6,7 +6,7 @@ import { debugLog } from '@/lib/debugLog';
 import { lifecycle } from '@/platform/lifecycle';
 
 import { watchForLostDismissal } from './fullScreenSafety';
-import { optionColorToCss } from './nativeAdColor';
+import { nativeAdTextStyle, optionColorToCss } from './nativeAdColor';
 import type {
   AdError,
   AdRequest,
@@ -190,14 +190,6 @@ class DeviceNativeAdController implements NativeAdController {
   }
 }
 
-function textStyle(options: NativeAdTextOptions) {
-  return {
-    fontSize: options.fontSize,
-    color: optionColorToCss(options.color),
-    backgroundColor: optionColorToCss(options.backgroundColor),
-  };
-}
-
 function NativeAdView({ controller, options, style }: NativeAdViewProps) {
   const device = controller as DeviceNativeAdController;
   const [ad, setAd] = useState<LoadedNativeAd | null>(device.ad);
@@ -221,11 +213,14 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
     >
       <View style={styles.row}>
         {options.adLabelTextStyle.isVisible && (
-          <Text style={[styles.adLabel, textStyle(options.adLabelTextStyle)]}>Ad</Text>
+          <Text style={[styles.adLabel, nativeAdTextStyle(options.adLabelTextStyle)]}>Ad</Text>
         )}
         {show(options.headlineTextStyle, ad.headline) && (
           <NativeAsset assetType={NativeAssetType.HEADLINE}>
-            <Text numberOfLines={2} style={[styles.grow, textStyle(options.headlineTextStyle)]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.grow, nativeAdTextStyle(options.headlineTextStyle)]}
+            >
               {ad.headline}
             </Text>
           </NativeAsset>
@@ -233,7 +228,7 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
       </View>
       {show(options.advertiserTextStyle, ad.advertiser) && (
         <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-          <Text numberOfLines={1} style={textStyle(options.advertiserTextStyle)}>
+          <Text numberOfLines={1} style={nativeAdTextStyle(options.advertiserTextStyle)}>
             {ad.advertiser}
           </Text>
         </NativeAsset>
@@ -243,7 +238,7 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
       )}
       {show(options.bodyTextStyle, ad.body) && (
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text numberOfLines={3} style={textStyle(options.bodyTextStyle)}>
+          <Text numberOfLines={3} style={nativeAdTextStyle(options.bodyTextStyle)}>
             {ad.body}
           </Text>
         </NativeAsset>
@@ -258,12 +253,12 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
         )}
         {show(options.storeTextStyle, ad.store) && (
           <NativeAsset assetType={NativeAssetType.STORE}>
-            <Text style={textStyle(options.storeTextStyle)}>{ad.store}</Text>
+            <Text style={nativeAdTextStyle(options.storeTextStyle)}>{ad.store}</Text>
           </NativeAsset>
         )}
         {show(options.priceTextStyle, ad.price) && (
           <NativeAsset assetType={NativeAssetType.PRICE}>
-            <Text style={textStyle(options.priceTextStyle)}>{ad.price}</Text>
+            <Text style={nativeAdTextStyle(options.priceTextStyle)}>{ad.price}</Text>
           </NativeAsset>
         )}
       </View>

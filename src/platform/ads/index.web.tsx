@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 
-import { optionColorToCss } from './nativeAdColor';
+import { nativeAdTextStyle, optionColorToCss } from './nativeAdColor';
 import { testAdsDelayMs, testAdsMode, type TestAdsMode } from './testAdsMode';
 import type {
   AdRequest,
@@ -14,7 +14,6 @@ import type {
   InterstitialLoadCallbacks,
   NativeAdController,
   NativeAdLoadState,
-  NativeAdTextOptions,
   NativeAdViewProps,
 } from './types';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './types';
@@ -263,14 +262,6 @@ class TestNativeAdController implements NativeAdController {
   }
 }
 
-function optionText(options: NativeAdTextOptions) {
-  return {
-    fontSize: options.fontSize,
-    color: optionColorToCss(options.color),
-    backgroundColor: optionColorToCss(options.backgroundColor),
-  };
-}
-
 function NativeAdView({ controller, options, style }: NativeAdViewProps) {
   const test = controller as TestNativeAdController;
   const [loaded, setLoaded] = useState(test.loaded);
@@ -284,7 +275,7 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
   if (!loaded) return <View style={style} />;
   const text = (key: keyof NativeAdOptionsTexts, value: string, lines: number) =>
     options[key].isVisible && (
-      <Text style={optionText(options[key])} numberOfLines={lines}>
+      <Text style={nativeAdTextStyle(options[key])} numberOfLines={lines}>
         {value}
       </Text>
     );
@@ -296,7 +287,7 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
     >
       <View style={styles.row}>
         {options.adLabelTextStyle.isVisible && (
-          <Text style={[styles.badge, optionText(options.adLabelTextStyle)]}>Test ad</Text>
+          <Text style={[styles.badge, nativeAdTextStyle(options.adLabelTextStyle)]}>Test ad</Text>
         )}
         {text('advertiserTextStyle', 'Test advertiser', 1)}
       </View>
@@ -309,7 +300,7 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
         {text('priceTextStyle', 'Free', 1)}
       </View>
       {cta.isVisible && (
-        <Text style={[styles.callToAction, optionText(cta)]} accessibilityRole="button">
+        <Text style={[styles.callToAction, nativeAdTextStyle(cta)]} accessibilityRole="button">
           Open
         </Text>
       )}
