@@ -1,10 +1,10 @@
 import { createHmac } from 'node:crypto';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import sample from '../apps/sample/config.json';
 
-import { collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import { collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
 import { routeServices, type ServiceRecorder } from './support/services';
 
 type Activity = { kind: string; config: { route: string; title: string } };
@@ -29,7 +29,7 @@ const VIEWPORT = { width: 412, height: 915 };
 const TEST_AD_LOAD_MS = 20_000;
 const REPING_MS = 30 * 60 * 1000;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
 let services: ServiceRecorder;
@@ -37,16 +37,8 @@ let services: ServiceRecorder;
 let adRequests: { kind: string; adUnitId: string; nonPersonalized: string }[];
 let bannerLogLines: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: VIEWPORT });
+  page = await browser().newPage({ viewport: VIEWPORT });
   errors = collectPageErrors(page);
   adRequests = [];
   bannerLogLines = [];

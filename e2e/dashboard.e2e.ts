@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import { collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
 import { routeServices } from './support/services';
 
 const GALLERIES = ['Mountains', 'Ocean', 'Forest', 'City Lights', 'Abstract'];
@@ -8,20 +8,12 @@ const FOREST_PATH = '/photogallery_1608121571_0936f675cc';
 const TOOLBAR_HEIGHT = 56;
 const BAND_HEIGHT = 120;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  page = await browser().newPage({ viewport: { width: 412, height: 915 } });
   errors = collectPageErrors(page);
   await routeServices(page);
   await openApp(page, '/');

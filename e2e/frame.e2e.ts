@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import sample from '../apps/sample/config.json';
 
-import { appUrl, collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import { appUrl, collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 type Activity = { kind: string; config: { route: string; title: string; leading: string } };
@@ -19,22 +19,14 @@ const firstGallery = galleries[0]!.config;
 
 const path = (route: string) => new URL(appUrl(route.slice(1))).pathname;
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 let services: ServiceRecorder;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   page = await context.newPage();
   errors = collectPageErrors(page);
   services = await routeServices(context);

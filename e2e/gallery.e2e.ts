@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   collectPageErrors,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   screenshot,
   variantUrl,
@@ -20,17 +20,9 @@ const EMPTY_TEXT = 'No pictures have been added yet. Please, contact the develop
 /** The bundled font's "error" glyph, drawn in place of a picture that failed. */
 const ERROR_GLYPH = String.fromCodePoint(57344);
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 afterEach(async () => {
   await page.close();
@@ -51,7 +43,7 @@ let logLines: string[];
 
 /** Opens the page on the gallery without waiting for its grid. */
 async function openPage(height: number, options: OpenOptions = {}) {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 412, height },
     hasTouch: options.hasTouch,
   });

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, variantUrl } from './support/browser';
+import { sharedBrowser, openApp, screenshot, variantUrl } from './support/browser';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json');
@@ -10,19 +10,13 @@ const galleryTitles: string[] = config.activities
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date('2026-12-01T10:00:00Z').getTime();
 
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 let services: ServiceRecorder;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   page = await context.newPage();
   services = await routeServices(context);
 });

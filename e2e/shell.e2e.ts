@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './support/browser';
+import { sharedBrowser, openApp, screenshot } from './support/browser';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json') as {
@@ -10,18 +10,12 @@ const config = require('../apps/sample/config.json') as {
   errorReporting: { userId: string };
 };
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let services: ServiceRecorder;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  page = await browser().newPage({ viewport: { width: 412, height: 915 } });
   services = await routeServices(page);
 });
 afterEach(async () => {

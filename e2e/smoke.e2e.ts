@@ -1,22 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { collectPageErrors, launchBrowser, openApp, screenshot } from './support/browser';
+import { collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
 import { routeServices } from './support/services';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  page = await browser().newPage({ viewport: { width: 412, height: 915 } });
   errors = collectPageErrors(page);
   await routeServices(page);
 });

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Download, Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   collectPageErrors,
-  launchBrowser,
+  sharedBrowser,
   openApp,
   screenshot,
   variantUrl,
@@ -21,20 +21,12 @@ const TITLE = '[data-testid="viewer-title"]';
 const ASSETS = join(__dirname, '..', 'apps', 'sample', 'downloaded_assets', GALLERY);
 const MESSAGES = [/^Wallpaper set/, 'There was an error.', /^An error has occurred/, /^Could not/];
 
-let browser: Browser;
+const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
     acceptDownloads: true,

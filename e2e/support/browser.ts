@@ -34,6 +34,21 @@ export function launchBrowser(): Promise<Browser> {
   return launchChromium();
 }
 
+/** One Chromium for a test file: launched before its tests, closed after them. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is not launched yet');
+    return browser;
+  };
+}
+
 /**
  * Opens an app path (or a full address) and waits until React has put something into #root, so a test starts
  * from a rendered screen rather than the empty HTML shell. Test ads are off unless `ads=` is given.
