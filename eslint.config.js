@@ -12,7 +12,7 @@ module.exports = defineConfig([
       'src/app/config/validate.ts',
       'src/app/config/schema.ts',
       'src/**/*.test.{ts,tsx}',
-      'src/**/testFixtures.ts',
+      'src/testing/**',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,6 +1,6 @@
 import { AssetContentSource } from './AssetContentSource';
 import { ContentSourceResponse } from './ContentSource';
-import { testPictures } from './testing/PagingContentSource';
+import { testPictures } from '@/testing/PagingContentSource';
 
 describe('ContentSourceResponse text form', () => {
   const [first, second] = testPictures(2, 16);

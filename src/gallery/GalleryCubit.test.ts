@@ -7,7 +7,7 @@ import { ConnectivityWatch } from './ConnectivityWatch';
 import type { ContentSource } from './ContentSource';
 import { GalleryCubit, type GalleryState } from './GalleryCubit';
 import type { PictureItem } from './PictureItem';
-import { PagingContentSource, testPictures } from './testing/PagingContentSource';
+import { PagingContentSource, testPictures } from '@/testing/PagingContentSource';
 
 const NETWORK = {
   title: 'Network error',

@@ -4,7 +4,7 @@ import type { PhotoGalleryConfig } from '@/app/config/schema';
 
 import { AssetContentSource } from './AssetContentSource';
 import type { ContentSource } from './ContentSource';
-import { ActivityFrame } from './frame/ActivityFrame';
+import { ActivityFrame } from '@/frame/ActivityFrame';
 import { galleryContentOf } from './GalleryContent';
 import type { PictureItem } from './PictureItem';
 import { GalleryBody } from './screen/GalleryBody';

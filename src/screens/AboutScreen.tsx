@@ -1,5 +1,5 @@
 import type { AboutConfig } from '@/app/config/schema';
-import { ActivityFrame } from '@/gallery/frame/ActivityFrame';
+import { ActivityFrame } from '@/frame/ActivityFrame';
 
 import { AboutContent } from './about/AboutContent';
 

@@ -13,7 +13,7 @@ import {
   useSearchBackHandler,
   useSearchModeHolder,
   useSearchResultsHolder,
-} from '@/gallery/search';
+} from '@/search';
 import { backgroundModule } from '@/lib/assets';
 import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';

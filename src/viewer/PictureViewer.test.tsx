@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { Providers } from '@/gallery/frame/TestProviders';
-import { sampleGalleries } from '@/gallery/frame/testFixtures';
+import { Providers } from '@/testing/TestProviders';
+import { sampleGalleries } from '@/testing/sampleApp';
 import { galleryContentOf } from '@/gallery/GalleryContent';
 import { captureDebugLog } from '@/lib/debugLog';
 import { fakeFileStore } from '@/platform/fileStore/fake';
@@ -13,7 +13,7 @@ import { fakeWallpaper } from '@/platform/wallpaper/fake';
 
 import type { CropScreenProps } from './CropScreen';
 import { PictureViewer } from './PictureViewer';
-import { MockCropScreen } from './viewerTestDoubles';
+import { MockCropScreen } from '@/testing/viewerTestDoubles';
 
 // The pager and the crop view draw with the UI thread's gesture and animation libraries; here
 // they stand in as plain views, so the test sees the screen's layouts, dialogs and messages.

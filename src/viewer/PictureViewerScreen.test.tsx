@@ -5,14 +5,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '@/app/config/schema';
-import { Providers } from '@/gallery/frame/TestProviders';
-import { sampleConfig, sampleGalleries } from '@/gallery/frame/testFixtures';
+import { Providers } from '@/testing/TestProviders';
+import { sampleConfig, sampleGalleries } from '@/testing/sampleApp';
 import { galleryContentOf } from '@/gallery/GalleryContent';
 import type { WallpaperCall } from '@/platform/wallpaper/fake';
 
 import type { CropScreenProps } from './CropScreen';
 import PictureViewerScreen from './PictureViewerScreen';
-import { MockCropScreen } from './viewerTestDoubles';
+import { MockCropScreen } from '@/testing/viewerTestDoubles';
 
 const gallery = sampleGalleries[0]!;
 const pictures = galleryContentOf(gallery).pictures;

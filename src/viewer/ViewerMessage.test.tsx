@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Providers } from '@/gallery/frame/TestProviders';
+import { Providers } from '@/testing/TestProviders';
 
 import { ViewerMessage, type ViewerMessageValue } from './ViewerMessage';
 

@@ -1,7 +1,7 @@
 import { I18nManager, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeData } from '@/app/theme/ThemeContext';
-import { ToolbarIconButton } from '@/gallery/frame/ToolbarIconButton';
+import { ToolbarIconButton } from '@/frame/ToolbarIconButton';
 
 import { VIEWER_ICONS } from './viewerIcons';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Providers } from '@/gallery/frame/TestProviders';
+import { Providers } from '@/testing/TestProviders';
 
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 

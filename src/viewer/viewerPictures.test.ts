@@ -1,5 +1,5 @@
 import { handOverList, viewerParams } from '@/app/navigation/viewerRoute';
-import { sampleConfig, sampleGalleries } from '@/gallery/frame/testFixtures';
+import { sampleConfig, sampleGalleries } from '@/testing/sampleApp';
 import { galleryContentOf } from '@/gallery/GalleryContent';
 
 import { viewerContent } from './viewerPictures';

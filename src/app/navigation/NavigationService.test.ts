@@ -1,7 +1,7 @@
 import { appConfig } from '@/generated/app';
 import { fakePermissions } from '@/platform/permissions/fake';
 
-import type { ActivityConfig } from '../config/schema';
+import type { ActivityConfig } from '@/app/config/schema';
 import { NavigationService, type NavigationListener } from './NavigationService';
 
 const target = appConfig.activities[0]!.config;

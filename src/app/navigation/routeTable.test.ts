@@ -1,6 +1,6 @@
 import { appConfig } from '@/generated/app';
 
-import type { AppConfig } from '../config/schema';
+import type { AppConfig } from '@/app/config/schema';
 import { buildRouteTable, resolveScreenRegistration } from './routeTable';
 import { RouteObserverHub } from './RouteObserverHub';
 

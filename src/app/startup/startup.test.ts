@@ -2,8 +2,8 @@ import { appConfig } from '@/generated/app';
 import { fakeErrorReporting } from '@/platform/errorReporting/fake';
 import type { DeviceFacility } from '@/platform/device/types';
 
-import { main, type MainDeps } from '../main';
-import { navigationService } from '../navigation/NavigationService';
+import { main, type MainDeps } from '@/app/main';
+import { navigationService } from '@/app/navigation/NavigationService';
 import { AnalyticsListener } from './AnalyticsListener';
 import { beforeSend, releaseName, scopeTags } from './reporting';
 import { startServices } from './startServices';

@@ -6,7 +6,7 @@ import type { GalleryState } from '@/gallery/GalleryCubit';
 import { captureDebugLog } from '@/lib/debugLog';
 
 import { GalleryContentView } from './GalleryBody';
-import { sampleConfig, sampleGallery } from './testing/renderGallery';
+import { sampleConfig, sampleGallery } from '@/testing/renderGallery';
 
 it('answers a state it does not know with the "Critical error" card and a debug line', () => {
   const log = captureDebugLog();

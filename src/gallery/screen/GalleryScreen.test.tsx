@@ -10,12 +10,12 @@ import { GalleryCubit } from '@/gallery/GalleryCubit';
 import { ConnectivityWatch } from '@/gallery/ConnectivityWatch';
 import { galleryContentOf } from '@/gallery/GalleryContent';
 import { pictureItem } from '@/gallery/PictureItem';
-import { PagingContentSource, testPictures } from '@/gallery/testing/PagingContentSource';
+import { PagingContentSource, testPictures } from '@/testing/PagingContentSource';
 import { captureDebugLog } from '@/lib/debugLog';
 import { fakeConnectivity } from '@/platform/connectivity/fake';
 import { SocketError } from '@/platform/connectivity/networkErrors';
 
-import { renderGallery, renderGalleryBody, sampleGallery } from './testing/renderGallery';
+import { renderGallery, renderGalleryBody, sampleGallery } from '@/testing/renderGallery';
 
 const mockNavigate = jest.fn((_target: unknown, _action: () => void) => Promise.resolve());
 jest.mock('@/app/navigation/NavigationService', () => ({
@@ -24,7 +24,7 @@ jest.mock('@/app/navigation/NavigationService', () => ({
 jest.mock('@/app/navigation/navigator', () => ({ pushRoute: jest.fn() }));
 // The frame (app bar, drawer, banner) has its own tests; here it only hosts the content.
 const mockFrameConfigs: unknown[] = [];
-jest.mock('@/gallery/frame/ActivityFrame', () => {
+jest.mock('@/frame/ActivityFrame', () => {
   const { ThemeScope } = jest.requireActual('@/app/theme/ThemeContext');
   const { useAppConfig } = jest.requireActual('@/app/AppConfigContext');
   return {

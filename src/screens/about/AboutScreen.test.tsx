@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/app/config/schema';
-import { Providers } from '@/gallery/frame/TestProviders';
-import { sampleAbout, sampleConfig } from '@/gallery/frame/testFixtures';
+import { Providers } from '@/testing/TestProviders';
+import { sampleAbout, sampleConfig } from '@/testing/sampleApp';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import AboutScreen from '@/screens/AboutScreen';
 

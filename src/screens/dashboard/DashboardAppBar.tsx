@@ -4,14 +4,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { DashboardConfig, LinkButton } from '@/app/config/schema';
 import { useThemeData } from '@/app/theme/ThemeContext';
-import { AppBarActions, LeadingControl } from '@/gallery/frame/AppBarParts';
+import { AppBarActions, LeadingControl } from '@/frame/AppBarParts';
 import {
   SearchBar,
   TOOLBAR_HEIGHT,
   useSearchCollapse,
   type SearchModeHolder,
   type SearchResultsHolder,
-} from '@/gallery/search';
+} from '@/search';
 import { isOpaque } from '@/lib/color';
 import { useDrawer } from '@/screens/drawer/DrawerHost';
 

@@ -30,8 +30,8 @@ jest.mock('@/app/navigation/navigator', () => ({
   pushRoute: jest.fn(),
 }));
 // Opacity animations must run in JavaScript for the test to see the cross-fade finish.
-jest.mock('@/gallery/search/animation', () => ({
-  ...jest.requireActual('@/gallery/search/animation'),
+jest.mock('@/search/animation', () => ({
+  ...jest.requireActual('@/search/animation'),
   USE_NATIVE_DRIVER: false,
 }));
 jest.mock('@/screens/links/openExternalLink', () => ({ onLinkButtonPress: jest.fn() }));

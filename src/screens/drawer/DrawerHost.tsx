@@ -10,7 +10,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   I18nManager,
   Platform,
@@ -19,6 +18,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { hardwareBack } from '@/platform/hardwareBack';
 
 import { NavigationDrawer } from './NavigationDrawer';
 
@@ -95,11 +96,10 @@ function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose:
   const startSign = I18nManager.isRTL ? 1 : -1;
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return hardwareBack.onBackPress(() => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
   }, [onClose]);
 
   const translateX = progress.interpolate({

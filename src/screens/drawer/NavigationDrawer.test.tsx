@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Pressable, Text } from 'react-native';
 
 import type { AppConfig } from '@/app/config/schema';
-import { Providers } from '@/gallery/frame/TestProviders';
-import { sampleConfig, sampleGalleries } from '@/gallery/frame/testFixtures';
+import { Providers } from '@/testing/TestProviders';
+import { sampleConfig, sampleGalleries } from '@/testing/sampleApp';
 
 import { DrawerHost, useDrawer } from './DrawerHost';
 

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { CropScreenProps } from './CropScreen';
+import type { CropScreenProps } from '@/viewer/CropScreen';
 
 /** The crop screen: its button crops at once to the bytes of the text "cropped". */
 export function MockCropScreen({ controller, onCrop }: CropScreenProps) {

@@ -1,6 +1,6 @@
 import { SearchModeHolder } from './SearchModeHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
-import { sampleConfig } from './testFixtures';
+import { sampleConfig } from '@/testing/sampleApp';
 
 describe('SearchModeHolder', () => {
   it('starts closed and moves between open and closed with the one focus handle', () => {

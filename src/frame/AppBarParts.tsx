@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 
 import { ABOUT_ROUTE } from '@/app/config/constants';
@@ -8,6 +8,7 @@ import type { AppBarAction } from '@/app/config/schema';
 import { MATERIAL } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { pushRoute } from '@/app/navigation/navigator';
+import { hardwareBack } from '@/platform/hardwareBack';
 
 import { ToolbarIconButton } from './ToolbarIconButton';
 
@@ -130,11 +131,10 @@ function OverflowMenu({ entries, color }: { entries: ActionForm[]; color: string
 
   useEffect(() => {
     if (!open) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return hardwareBack.onBackPress(() => {
       setOpen(false);
       return true;
     });
-    return () => subscription.remove();
   }, [open]);
 
   const show = () => {

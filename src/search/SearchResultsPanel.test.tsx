@@ -4,7 +4,7 @@ import { navigationService } from '@/app/navigation/NavigationService';
 import { pushRoute } from '@/app/navigation/navigator';
 
 import { SearchResultsPanel } from './SearchResultsPanel';
-import { gallery } from './testFixtures';
+import { gallery } from '@/testing/sampleApp';
 
 const mockNavigate = jest.fn((_target: unknown, _action: () => void) => Promise.resolve());
 jest.mock('@/app/navigation/NavigationService', () => ({

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { BackPressListener } from './hardwareBack/types';
+import type { BackPressListener } from '@/platform/hardwareBack/types';
 import { SearchModeHolder } from './SearchModeHolder';
 import {
   useSearchBackHandler,
@@ -13,7 +13,7 @@ import {
 
 // The system back key, played by the test: listeners run newest first, like the platform's.
 const mockBackListeners: BackPressListener[] = [];
-jest.mock('./hardwareBack', () => ({
+jest.mock('@/platform/hardwareBack', () => ({
   hardwareBack: {
     onBackPress(listener: BackPressListener) {
       mockBackListeners.unshift(listener);

@@ -4,12 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '@/app/config/schema';
 import { useThemeData } from '@/app/theme/ThemeContext';
-import {
-  SearchBar,
-  TOOLBAR_HEIGHT,
-  useSearchBackHandler,
-  useSearchModeHolder,
-} from '@/gallery/search';
+import { SearchBar, TOOLBAR_HEIGHT, useSearchBackHandler, useSearchModeHolder } from '@/search';
 import { argbToCss, withOpacity } from '@/lib/color';
 import { useDrawer } from '@/screens/drawer/DrawerHost';
 

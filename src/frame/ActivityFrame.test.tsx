@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import type { AppBarAction } from '@/app/config/schema';
 
 import { ActivityFrame } from './ActivityFrame';
-import { Providers } from './TestProviders';
-import { galleryWith, sampleConfig } from './testFixtures';
+import { Providers } from '@/testing/TestProviders';
+import { galleryWith, sampleConfig } from '@/testing/sampleApp';
 
 const mockNavigation = {
   canGoBack: jest.fn(() => true),

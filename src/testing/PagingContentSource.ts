@@ -1,5 +1,5 @@
-import { ContentSourceResponse, type ContentSource } from '../ContentSource';
-import { pictureItem, type PictureItem } from '../PictureItem';
+import { ContentSourceResponse, type ContentSource } from '@/gallery/ContentSource';
+import { pictureItem, type PictureItem } from '@/gallery/PictureItem';
 
 /** What the next `fetch` does: answer with a page of pictures, or fail with an error. */
 export type PlannedAnswer = { data: readonly PictureItem[] } | { error: unknown };

@@ -1,5 +1,5 @@
 import { match } from './match';
-import { configWith, gallery, sampleConfig, titles } from './testFixtures';
+import { configWith, gallery, sampleConfig, titles } from '@/testing/sampleApp';
 
 describe('match', () => {
   it('finds every gallery of the sample app by "gallery", and neither the dashboard nor About', () => {

@@ -9,9 +9,9 @@ import type { GalleryCubit } from '@/gallery/GalleryCubit';
 import GalleryScreen from '@/gallery/GalleryScreen';
 import type { PictureItem } from '@/gallery/PictureItem';
 
-import { GalleryBody } from '../GalleryBody';
+import { GalleryBody } from '@/gallery/screen/GalleryBody';
 
-import { sampleConfig, sampleGallery } from './testFixtures';
+import { sampleConfig, sampleGallery } from './sampleApp';
 
 export { sampleConfig, sampleGallery };
 

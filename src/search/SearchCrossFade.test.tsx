@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { RESULTS_FADE_DURATION_MS } from './animation';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchResultsHolder } from './SearchResultsHolder';
-import { sampleConfig } from './testFixtures';
+import { sampleConfig } from '@/testing/sampleApp';
 
 jest.mock('./animation', () => ({
   ...jest.requireActual('./animation'),

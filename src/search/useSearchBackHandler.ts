@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { hardwareBack } from './hardwareBack';
+import { hardwareBack } from '@/platform/hardwareBack';
 import type { SearchModeHolder } from './SearchModeHolder';
 import { useCloseSearchOnBack } from './useCloseSearchOnBack';
 

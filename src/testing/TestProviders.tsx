@@ -6,7 +6,7 @@ import type { AppConfig } from '@/app/config/schema';
 import { ThemeScope } from '@/app/theme/ThemeContext';
 import { PreviewNoticeHost } from '@/screens/preview/PreviewNoticeDialog';
 
-import { sampleConfig } from './testFixtures';
+import { sampleConfig } from './sampleApp';
 
 export function Providers({
   config = sampleConfig,

@@ -7,7 +7,7 @@ import { useAppConfig } from '@/app/AppConfigContext';
 import type { ActivityConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
 import { ratePrompt } from '@/engagement/RatePrompt';
-import { SearchCrossFade, useSearchResultsHolder } from '@/gallery/search';
+import { SearchCrossFade, useSearchResultsHolder } from '@/search';
 import { backgroundModule } from '@/lib/assets';
 import { isOpaque } from '@/lib/color';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
