@@ -15,7 +15,7 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
-import { RootApp } from './RootApp';
+import { RootApp, type RootAppProps } from './RootApp';
 import { AnalyticsListener } from './startup/AnalyticsListener';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
@@ -35,9 +35,10 @@ export type MainDeps = {
 };
 
 /** The element the UI root shows; null until `showRootApp`. */
-let rootElement: ReactElement | null = null;
+let rootElement: ReactElement<RootAppProps> | null = null;
+export const currentRoot = () => rootElement;
 const rootListeners = new Set<() => void>();
-function setRootElement(element: ReactElement) {
+function setRootElement(element: ReactElement<RootAppProps>) {
   rootElement = element;
   for (const listener of rootListeners) listener();
 }
@@ -48,7 +49,7 @@ function AppHost() {
       rootListeners.add(listener);
       return () => rootListeners.delete(listener);
     },
-    () => rootElement,
+    currentRoot,
   );
   return element ?? <View style={{ flex: 1 }} />;
 }
