@@ -16,7 +16,7 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
-import { RootApp } from './RootApp';
+import { RootApp, type RootAppProps } from './RootApp';
 import { AnalyticsListener } from './startup/AnalyticsListener';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
@@ -36,7 +36,8 @@ export type MainDeps = {
 };
 
 /** The element the UI root shows; null until `showRootApp`. */
-const rootElement = new Store<ReactElement | null>(null);
+const rootElement = new Store<ReactElement<RootAppProps> | null>(null);
+export const currentRoot = () => rootElement.state;
 
 function AppHost() {
   const element = useHolderState(rootElement);
