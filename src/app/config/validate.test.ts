@@ -136,6 +136,12 @@ describe('validateDocument', () => {
       '$.activities[0].config.thme: unknown key; did you mean `theme`?',
     ],
     [
+      'a misspelt key in a dashboard tile',
+      () =>
+        edit((d) => rename(d.activities[GALLERY].tiles[dashboard(d).route], 'caption', 'captoin')),
+      '$.activities[0].tiles["/dashboard_1608121449_f252e6b438"].captoin: unknown key; did you mean `caption`?',
+    ],
+    [
       'a key in other letter case',
       () => edit((d) => rename(d, 'analyticsUserId', 'analyticsUserID')),
       '$.analyticsUserID: unknown key; did you mean `analyticsUserId`?',
