@@ -1,7 +1,7 @@
 // `npm run bench`: figures about the web build, printed as tables (a measurement, not a test).
 // Each section gets the browser and the served build and returns a table; add new sections to
 // SECTIONS.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -12,6 +12,11 @@ import { startServer } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../e2e/support/chromium.js');
+const {
+  bundledGalleryPictures,
+  exportEmbedArgs,
+  filesUnder,
+} = require('../e2e/support/releaseLayout.js');
 
 const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
 
@@ -94,25 +99,6 @@ function hermesCompiler() {
   return existsSync(binary) ? binary : null;
 }
 
-function filesUnder(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
-/** Bundled gallery pictures of the selected app: the originals the package embeds in assets/. */
-function embeddedPictures() {
-  const appDir = resolve(PROJECT_ROOT, process.env.APP_DIR || 'apps/sample');
-  const record = JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8'));
-  const images = record.activities.flatMap((activity) =>
-    activity.kind === 'photoGallery' ? activity.config.content.pictures.map((p) => p.image) : [],
-  );
-  return [...new Set(images)]
-    .filter((image) => !image.startsWith('https://'))
-    .map((image) => join(appDir, image));
-}
-
 /**
  * The Android release build's JavaScript and what it packs beside it, laid out by
  * `expo export:embed` exactly as the release build's bundling step does (offline), and compiled
@@ -123,24 +109,9 @@ async function releaseAndroidBundle() {
   try {
     const bundle = join(out, 'index.android.bundle');
     const res = join(out, 'res');
-    await run(
-      'npx',
-      [
-        'expo',
-        'export:embed',
-        '--platform',
-        'android',
-        '--dev',
-        'false',
-        '--entry-file',
-        'index.ts',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        res,
-      ],
-      { env: { ...process.env, EXPO_OFFLINE: '1' } },
-    );
+    await run('npx', exportEmbedArgs(bundle, res), {
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
     const rows = [];
     const row = (name, files) => {
       const sizes = files.map((file) => statSync(file).size);
@@ -166,7 +137,9 @@ async function releaseAndroidBundle() {
     }
     let assetBytes = 0;
     for (const [folder, files] of [...byFolder].sort()) assetBytes += row(`res/${folder}`, files);
-    assetBytes += row('assets/downloaded_assets (original gallery pictures)', embeddedPictures());
+    const appDir = resolve(PROJECT_ROOT, process.env.APP_DIR || 'apps/sample');
+    const originals = bundledGalleryPictures(appDir).map((picture) => join(appDir, picture));
+    assetBytes += row('assets/downloaded_assets (original gallery pictures)', originals);
     notes.push(`embedded assets in all: ${kb(assetBytes)}`);
     notes.push('figures only: no goal is set for them');
     return {
