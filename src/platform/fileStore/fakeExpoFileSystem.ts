@@ -19,10 +19,13 @@ type Entry = string | { uri: string };
 export const fakeDisk = {
   files: new Map<string, Uint8Array>(),
   assets: new Map<string, Uint8Array>(),
+  /** What the network answers by URL; a URL not listed fails as an unreachable host. */
+  web: new Map<string, Uint8Array>(),
   writes: [] as string[],
   reset() {
     this.files.clear();
     this.assets.clear();
+    this.web.clear();
     this.writes.length = 0;
   },
 };
@@ -38,6 +41,14 @@ function join(entries: Entry[]): string {
 }
 
 class FakeFile {
+  /** Android streams the body into the target file (File.ts, `downloadFileAsync`). */
+  static async downloadFileAsync(url: string, target: FakeFile): Promise<FakeFile> {
+    const body = fakeDisk.web.get(url);
+    if (!body) throw new Error(`java.net.UnknownHostException: Unable to resolve host for ${url}`);
+    target.write(body);
+    return target;
+  }
+
   readonly uri: string;
   constructor(...entries: Entry[]) {
     this.uri = join(entries).replace(/\/$/, '');
