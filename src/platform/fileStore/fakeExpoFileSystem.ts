@@ -90,8 +90,12 @@ class FakeFile {
     fakeDisk.files.set(this.uri, new Uint8Array(bytes));
     fakeDisk.writes.push(this.uri);
   }
-  move(target: FakeFile): void {
+  /** An AsyncFunction of the native module: the file is in place once the promise settles. */
+  async move(target: FakeFile): Promise<void> {
+    // The native side answers from its own thread, after the calling code has run on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const bytes = this.readable();
+    if (fakeDisk.files.has(target.uri)) throw new Error(`${target.uri} already exists`);
     fakeDisk.files.delete(this.uri);
     fakeDisk.files.set(target.uri, bytes);
   }

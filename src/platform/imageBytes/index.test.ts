@@ -66,7 +66,12 @@ describe('bundled picture bytes in an Android release build', () => {
   });
 
   test('are copied into the picture cache once, then read from there', async () => {
-    const first = await imageBytes.assetBytes(PICTURE);
+    // Crop and share asking at the same moment share one copy.
+    const [first, alongside] = await Promise.all([
+      imageBytes.assetBytes(PICTURE),
+      imageBytes.assetBytes(PICTURE),
+    ]);
+    expect(alongside).toEqual(first);
     expect(first.uri).toBe(
       `file:///data/user/0/app/cache/${CACHE_DIRECTORY_NAME}/${cacheFileName(embeddedPictureUri(PICTURE))}`,
     );
