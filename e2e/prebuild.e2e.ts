@@ -133,7 +133,7 @@ test('the release package holds every configured picture byte for byte outside r
   }
 }, 300_000);
 
-test('expo prebuild for iOS succeeds offline, names the app, and links no wallpaper module', () => {
+test('expo prebuild for iOS succeeds offline, names the app, links no wallpaper module; the release layout keeps the pictures', () => {
   run('npx', ['expo', 'prebuild', '-p', 'ios', '--no-install']);
   const expected = readAppExpectations();
   const ios = join(copy, 'ios');
@@ -146,4 +146,17 @@ test('expo prebuild for iOS succeeds offline, names the app, and links no wallpa
   const linked = linkedModules('ios');
   expect(linked).toContain('expo-file-system');
   expect(linked.filter((name) => /wallpaper/i.test(name))).toEqual([]);
+
+  // On iOS the bundled assets are plain files in the app bundle, which expo-asset hands out as
+  // file addresses: the release layout must hold each picture unchanged.
+  const bundle = join(copy, 'ios-release');
+  run('npx', exportEmbedArgs(join(bundle, 'main.jsbundle'), bundle, 'ios'));
+  const packed = filesUnder(join(bundle, 'assets')).map((file) => readFileSync(file));
+  for (const picture of bundledGalleryPictures(APP_DIR)) {
+    const original = readFileSync(join(APP_DIR, picture));
+    expect({ picture, found: packed.some((bytes) => bytes.equals(original)) }).toEqual({
+      picture,
+      found: true,
+    });
+  }
 }, 300_000);

@@ -6,14 +6,14 @@ const { join } = require('node:path');
 /**
  * Arguments of `expo export:embed` for the release JavaScript bundle and its resources, laid out
  * as the release build's bundling step does.
- * @param {string} bundle @param {string} assetsDest
+ * @param {string} bundle @param {string} assetsDest @param {'android' | 'ios'} [platform]
  */
-function exportEmbedArgs(bundle, assetsDest) {
+function exportEmbedArgs(bundle, assetsDest, platform = 'android') {
   return [
     'expo',
     'export:embed',
     '--platform',
-    'android',
+    platform,
     '--dev',
     'false',
     '--entry-file',
