@@ -28,27 +28,22 @@ export function variantUrlVariable(name) {
   return `E2E_VARIANT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}_URL`;
 }
 
-/** Writes a copy of the sample app to `appDir` (emptied first) with `change` applied to its config. */
-export function makeVariantApp(appDir, change) {
-  rmSync(appDir, { recursive: true, force: true });
-  mkdirSync(appDir, { recursive: true });
-  cpSync(join(PROJECT_ROOT, 'apps', 'sample'), appDir, {
-    recursive: true,
-    filter: (source) => !/\.(thumb|screen)\.(jpg|webp)$/.test(source),
-  });
-  const configFile = join(appDir, 'config.json');
-  const config = JSON.parse(readFileSync(configFile, 'utf8'));
-  change(config);
-  writeFileSync(configFile, JSON.stringify(config, null, 2));
-}
-
 /** Exports and serves every variant; returns the servers. */
 export async function serveVariants() {
   const servers = [];
   for (const [name, change] of Object.entries(VARIANTS)) {
     // Inside the project: the bundler only reads files under its root.
     const appDir = join(PROJECT_ROOT, 'e2e', 'artifacts', 'apps', name);
-    makeVariantApp(appDir, change);
+    rmSync(appDir, { recursive: true, force: true });
+    mkdirSync(appDir, { recursive: true });
+    cpSync(join(PROJECT_ROOT, 'apps', 'sample'), appDir, {
+      recursive: true,
+      filter: (source) => !/\.(thumb|screen)\.(jpg|webp)$/.test(source),
+    });
+    const configFile = join(appDir, 'config.json');
+    const config = JSON.parse(readFileSync(configFile, 'utf8'));
+    change(config);
+    writeFileSync(configFile, JSON.stringify(config, null, 2));
     const outputDir = join(appDir, 'dist');
     console.log(`e2e: exporting the "${name}" variant`);
     await exportWeb({ env: { ...process.env, APP_DIR: appDir }, outputDir });
