@@ -2,7 +2,7 @@
 // apps/ (or the folders named) and exports each good one for the browser into <out-dir>/<name>/,
 // several at a time. Prints one line per app and a summary; exits 1 when any app failed.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import { basename, join, relative, resolve, sep } from 'node:path';
@@ -257,7 +257,9 @@ async function main() {
     usage(error.message);
   }
   const { values, positionals } = parsed;
-  const { apps, errors } = findApps(positionals);
+  const appsRoot = join(PROJECT_ROOT, 'apps');
+  if (positionals.length === 0 && !existsSync(appsRoot)) usage(`${appsRoot} does not exist`);
+  const { apps, errors } = findApps(positionals, { appsRoot });
   if (errors.length) usage(errors.join('\n'));
   if (apps.length === 0) usage('no app folders found');
   const outDir = resolve(values['out-dir'] ?? join(PROJECT_ROOT, 'dist'));
