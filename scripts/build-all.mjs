@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir, totalmem } from 'node:os';
-import { basename, join, relative, resolve, sep } from 'node:path';
+import { basename, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -23,7 +23,7 @@ const MEMORY_PER_EXPORT = 2 * 1024 ** 3;
 const FAILED_OUTPUT_LINES = 40;
 
 /** How many exports run at once: by the machine's cores and memory, never more than there are apps. */
-export function defaultJobs(appCount, cores = availableParallelism(), memory = totalmem()) {
+function defaultJobs(appCount, cores = availableParallelism(), memory = totalmem()) {
   const byCores = Math.floor(cores / CORES_PER_EXPORT);
   const byMemory = Math.floor(memory / MEMORY_PER_EXPORT);
   return Math.max(1, Math.min(appCount, byCores, byMemory));
@@ -37,7 +37,7 @@ function shown(path) {
 
 function isInside(path, folder) {
   const fromFolder = relative(folder, path);
-  return fromFolder === '' || (!fromFolder.startsWith('..') && !fromFolder.startsWith(sep));
+  return !isAbsolute(fromFolder) && fromFolder !== '..' && !fromFolder.startsWith(`..${sep}`);
 }
 
 /**
@@ -45,7 +45,7 @@ function isInside(path, folder) {
  * built into <out-dir>/<folder name>, so two folders of one name, or a name that is not a plain
  * folder name, are refused before anything is built.
  */
-export function findApps(folders, { appsRoot = join(PROJECT_ROOT, 'apps') } = {}) {
+function findApps(folders, { appsRoot = join(PROJECT_ROOT, 'apps') } = {}) {
   const dirs =
     folders.length > 0
       ? folders.map((folder) => resolve(folder))
@@ -71,7 +71,7 @@ export function findApps(folders, { appsRoot = join(PROJECT_ROOT, 'apps') } = {}
 }
 
 /** The output folder must not hold the project or an app, nor lie inside an app. */
-export function outDirProblem(outDir, apps) {
+function outDirProblem(outDir, apps) {
   if (isInside(PROJECT_ROOT, outDir)) return `${outDir} holds the project itself`;
   const app = apps.find(
     (candidate) => isInside(candidate.dir, outDir) || isInside(outDir, candidate.dir),
@@ -211,7 +211,7 @@ class Progress {
 }
 
 /** One line for a built app; one line per problem (each naming the app) for a failed one. */
-export function formatResult(result) {
+function formatResult(result) {
   if (result.ok) return `${result.name}: ok (${shown(result.outputDir)})\n`;
   const problemLines = result.problems.map((problem) => `${result.name}: ${problem}\n`);
   const outputLines = (result.output ?? []).map((line) => `    ${line}\n`);
@@ -219,7 +219,7 @@ export function formatResult(result) {
 }
 
 /** Builds the apps, `jobs` at a time; resolves with one result per app, in the apps' order. */
-export async function buildAll(apps, { outDir, jobs, progress }) {
+async function buildAll(apps, { outDir, jobs, progress }) {
   const maxWorkers = Math.max(1, Math.floor(availableParallelism() / jobs));
   const results = new Array(apps.length);
   let next = 0;
