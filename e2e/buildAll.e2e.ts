@@ -1,5 +1,13 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import {
@@ -109,6 +117,14 @@ describe('npm run build-all', () => {
       expect.stringMatching(/^build-all: 2 of 3 built in \S+; 1 failed: broken$/),
     );
     expect(existsSync(join(OUT, 'broken'))).toBe(false);
+    for (const app of GOOD) {
+      // Assets are named as in an export from the project itself, by no folder of this machine.
+      expect(readdirSync(join(OUT, app.name, 'assets')).sort()).toEqual(['apps', 'node_modules']);
+      expect(readdirSync(join(OUT, app.name, 'assets', 'apps'))).toEqual([app.name]);
+      // The grid renditions made for the build stay with the app for the next one.
+      const appFiles = readdirSync(join(APPS, app.name), { recursive: true }) as string[];
+      expect(appFiles.filter((file) => file.endsWith('.thumb.webp')).length).toBeGreaterThan(0);
+    }
 
     // Each build is served at the root of its own address: the app's links are root paths.
     for (const app of GOOD) {

@@ -2,7 +2,7 @@
 // apps/ (or the folders named) and exports each good one for the browser into <out-dir>/<name>/,
 // several at a time. Prints one line per app and a summary; exits 1 when any app failed.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism, tmpdir, totalmem } from 'node:os';
 import { basename, isAbsolute, join, relative, resolve, sep } from 'node:path';
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { PROJECT_ROOT, exportWeb } from './export-web.mjs';
-import { makeProjectCopy } from './lib/projectCopy.mjs';
+import { keepNewFiles, linkTree, makeProjectCopy } from './lib/projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const TSX_CLI = require.resolve('tsx/cli');
@@ -126,14 +126,23 @@ async function buildApp(app, { outDir, maxWorkers, onPhase }) {
   scratchDirs.add(scratch);
   const output = [];
   try {
-    makeProjectCopy(scratch);
+    makeProjectCopy(scratch, { hardLinks: true });
+    // The app goes into the copy too, so its assets are named apps/<name>/... as from the project.
+    const appCopy = join(scratch, 'apps', app.name);
+    try {
+      linkTree(app.dir, appCopy);
+    } catch {
+      cpSync(app.dir, appCopy, { recursive: true });
+    }
     await exportWeb({
       cwd: scratch,
-      env: { ...process.env, APP_DIR: app.dir },
+      env: { ...process.env, APP_DIR: appCopy },
       outputDir: target,
       expoArgs: ['--max-workers', String(maxWorkers)],
       onOutput: (chunk) => output.push(chunk),
     });
+    // The renditions the preparation made stay with the app, for the next build to reuse.
+    keepNewFiles(appCopy, app.dir);
     return { ...app, ok: true, outputDir: target };
   } catch (error) {
     rmSync(target, { recursive: true, force: true });

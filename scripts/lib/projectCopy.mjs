@@ -1,6 +1,15 @@
 // A scratch copy of the project's sources for one export. prepare-app writes the copy's own
-// src/generated/, so exports of different apps can run side by side; node_modules is linked.
-import { cpSync, mkdirSync, readdirSync, symlinkSync } from 'node:fs';
+// src/generated/, so exports of different apps can run side by side.
+import {
+  cpSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readdirSync,
+  readlinkSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT } from '../export-web.mjs';
@@ -17,7 +26,48 @@ const NOT_COPIED = new Set([
   'ios',
 ]);
 
-export function makeProjectCopy(projectDir) {
+/**
+ * Hard-links every file of `source` into a new tree at `target` (symbolic links stay symbolic).
+ * Throws when the file system cannot link them (another device), leaving no partial tree.
+ */
+export function linkTree(source, target) {
+  const link = (from, to) => {
+    mkdirSync(to, { recursive: true });
+    for (const entry of readdirSync(from, { withFileTypes: true })) {
+      const [fromEntry, toEntry] = [join(from, entry.name), join(to, entry.name)];
+      if (entry.isDirectory()) link(fromEntry, toEntry);
+      else if (entry.isSymbolicLink()) symlinkSync(readlinkSync(fromEntry), toEntry);
+      else linkSync(fromEntry, toEntry);
+    }
+  };
+  try {
+    link(source, target);
+  } catch (error) {
+    rmSync(target, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/** Copies back the files of `copy` that `original` lacks (what an export made in the copy). */
+export function keepNewFiles(copy, original) {
+  for (const entry of readdirSync(copy, { withFileTypes: true })) {
+    const [fromEntry, toEntry] = [join(copy, entry.name), join(original, entry.name)];
+    if (entry.isDirectory()) {
+      mkdirSync(toEntry, { recursive: true });
+      keepNewFiles(fromEntry, toEntry);
+    } else if (!existsSync(toEntry)) {
+      cpSync(fromEntry, toEntry);
+    }
+  }
+}
+
+/**
+ * Copies the project's sources to `projectDir`. node_modules is linked as one symbolic link, or,
+ * with `hardLinks`, as a tree of hard links where the file system allows: the bundler then finds
+ * it inside the copy, and names its assets as an export from the project does
+ * (assets/node_modules/...) rather than by this machine's absolute folders (assets/__home/...).
+ */
+export function makeProjectCopy(projectDir, { hardLinks = false } = {}) {
   mkdirSync(projectDir, { recursive: true });
   for (const entry of readdirSync(PROJECT_ROOT)) {
     if (NOT_COPIED.has(entry)) continue;
@@ -26,5 +76,14 @@ export function makeProjectCopy(projectDir) {
       filter: (path) => !path.includes(`${join('src', 'generated')}`),
     });
   }
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
+  const nodeModules = join(PROJECT_ROOT, 'node_modules');
+  if (hardLinks) {
+    try {
+      linkTree(nodeModules, join(projectDir, 'node_modules'));
+      return;
+    } catch {
+      // Another file system: the symbolic link works too.
+    }
+  }
+  symlinkSync(nodeModules, join(projectDir, 'node_modules'), 'dir');
 }
