@@ -1,3 +1,5 @@
 import { main } from '@/app/main';
+import { offlineSupport } from '@/platform/serviceWorker';
 
 main();
+offlineSupport.start();
