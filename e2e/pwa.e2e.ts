@@ -2,7 +2,7 @@
 // update replacing it. Each test serves its own copy of the build, so it can take the server away
 // (offline) or swap the files under it (a new export) without touching the other tests' server.
 import { spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -311,6 +311,11 @@ describe('offline', () => {
 
 describe('updating', () => {
   test('a new export takes over at the next launch, never mixed with the old one', async () => {
+    if (!existsSync(join(UPDATED_DIST, 'index.html'))) {
+      throw new Error(
+        `${UPDATED_DIST} is missing: run the browser tests without E2E_SKIP_VARIANTS`,
+      );
+    }
     const served = await serveCopy();
     const context = await browser().newContext({ viewport: VIEWPORT });
     cleanups.push(() => context.close());
