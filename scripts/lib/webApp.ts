@@ -17,12 +17,12 @@ import { selectedAppDir } from './appDir';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-export const MANIFEST_FILE = 'manifest.json';
-export const SERVICE_WORKER_FILE = 'sw.js';
+const MANIFEST_FILE = 'manifest.json';
+const SERVICE_WORKER_FILE = 'sw.js';
 /** A file beside config.json that, when present, is the app's icon instead of its first picture. */
-export const ICON_FILE = 'icon.png';
+const ICON_FILE = 'icon.png';
 /** The cache of original pictures, filled as they are viewed. */
-export const PICTURE_CACHE = 'pictures';
+const PICTURE_CACHE = 'pictures';
 /** Installers show the short name under the icon; longer names get cut there. */
 const SHORT_NAME_LENGTH = 12;
 /** Maskable icons may be cut to a circle of 80% of their side; a logo keeps inside it. */
@@ -31,7 +31,7 @@ const MASKABLE_SAFE_AREA = 0.8;
 /** The sizes installers ask for: 192 for the home screen, 512 for splash screens and stores. */
 const ICON_SIZES = [192, 512] as const;
 /** iOS ignores the manifest's icons, takes this one from the page and paints transparency black. */
-export const APPLE_TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180 };
+const APPLE_TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180 };
 
 export type IconSource = { file: string; kind: 'icon' | 'picture' };
 type IconPurpose = 'any' | 'maskable';
