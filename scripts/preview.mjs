@@ -5,7 +5,7 @@
 // src/generated/previewProblems.ts, over the page.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, watch, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { PROJECT_ROOT } from './export-web.mjs';
@@ -73,11 +73,8 @@ function prepare(appDir) {
       resolvePromise([`prepare-app could not start: ${error.message}`]),
     );
     child.once('exit', (code) => {
-      if (code === 0) resolvePromise([]);
-      else
-        resolvePromise(
-          problemLines(stderr).length ? problemLines(stderr) : [`prepare-app failed (${code})`],
-        );
+      const lines = code === 0 ? [] : problemLines(stderr);
+      resolvePromise(code === 0 || lines.length ? lines : [`prepare-app failed (${code})`]);
     });
   });
 }
@@ -95,7 +92,7 @@ export async function preview({ appArg, port }) {
   const appDir = resolve(appArg || process.env.APP_DIR || 'apps/sample');
   const app = relative(PROJECT_ROOT, appDir);
   // The bundler reads only files under the project.
-  if (app.startsWith('..') || app.startsWith(sep) || !existsSync(join(appDir, 'config.json'))) {
+  if (app.startsWith('..') || isAbsolute(app) || !existsSync(join(appDir, 'config.json'))) {
     throw new Error(`${appDir} is not an app folder inside the project (it needs config.json)`);
   }
 
