@@ -1,7 +1,7 @@
 // `npm run preview` on a copy of the sample: the open page follows edits of its config.json, and
 // a document that fails the check shows its problems over the last good app.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -36,8 +36,40 @@ function freePort(): Promise<number> {
 
 type Config = {
   theme: { colorScheme: Record<string, string> };
-  activities: { kind: string; config: { title: string } }[];
+  activities: {
+    kind: string;
+    config: { title: string; content?: { pictures: { image: string }[] } };
+    tiles: Record<string, { image?: string }>;
+  }[];
 };
+
+/** The picture of the dashboard's first tile (the first gallery's tile), and another gallery's. */
+const firstTilePicture = (config: Config) => Object.values(config.activities[0]!.tiles)[0]!.image!;
+const otherPicture = (config: Config) => config.activities[1]!.config.content!.pictures[0]!.image;
+
+/** The colour in the middle of the first dashboard tile's picture, as the page decoded it. */
+function firstTileColour(): Promise<string> {
+  return page
+    .locator('[data-testid="dashboard-gallery-tile"] img')
+    .first()
+    .evaluate((image: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      return context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data.join(',');
+    });
+}
+
+async function waitUntilChanged(read: () => Promise<string>, before: string): Promise<string> {
+  const deadline = Date.now() + RELOAD_MS;
+  for (;;) {
+    const now = await read().catch(() => before);
+    if (now !== before || Date.now() > deadline) return now;
+    await page.waitForTimeout(500);
+  }
+}
 
 function editConfig(change: (config: Config) => void) {
   const config = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Config;
@@ -99,7 +131,7 @@ afterAll(async () => {
 }, 60_000);
 
 test(
-  'an edited title shows on the open page; a bad document shows its problems over the last good app',
+  'an edited title and a replaced picture show on the open page; a bad document shows its problems over the last good app',
   async () => {
     const errors = collectPageErrors(page);
     editConfig((config) => (dashboard(config).config.title = 'Edited while previewed'));
@@ -107,6 +139,12 @@ test(
       .getByText('Edited while previewed', { exact: true })
       .first()
       .waitFor({ timeout: RELOAD_MS });
+
+    // A picture replaced under the same name: the page shows the new one.
+    const before = await firstTileColour();
+    const config = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Config;
+    copyFileSync(join(APP, otherPicture(config)), join(APP, firstTilePicture(config)));
+    await expect(waitUntilChanged(firstTileColour, before)).resolves.not.toBe(before);
 
     editConfig((config) => (config.theme.colorScheme.primary = 'crimson'));
     const overlay = page.getByRole('alert', { name: 'Preview problems' });
@@ -125,7 +163,7 @@ test(
     await screenshot(page, 'preview-fixed');
     expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     // One preparation per save, none for the renditions the preparation writes into the folder.
-    expect(output.match(/^prepared /gm)).toHaveLength(3);
+    expect(output.match(/^prepared /gm)).toHaveLength(4);
   },
   3 * RELOAD_MS,
 );

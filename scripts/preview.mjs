@@ -4,7 +4,7 @@
 // fails the check leaves the last good app in place and its problems in the terminal and, through
 // src/generated/previewProblems.ts, over the page.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, watch, writeFileSync } from 'node:fs';
+import { existsSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,19 +41,17 @@ export function problemLines(stderr) {
     .filter((line) => line && !/config\.json has problems:$/.test(line));
 }
 
-export function problemsModule(app, problems) {
+/**
+ * The module the development build reads. Its change makes the bundler reload the page, which a
+ * changed picture alone does not: its address stays the same and the page keeps showing it.
+ */
+export function problemsModule(app, problems, revision) {
+  const value = JSON.stringify({ app, problems, revision }, null, 2);
   return `// Written by scripts/preview.mjs while it runs; do not edit.
 import type { PreviewProblems } from '@/app/preview/types';
 
-export const previewProblems: PreviewProblems = ${JSON.stringify({ app, problems }, null, 2)};
+export const previewProblems: PreviewProblems = ${value};
 `;
-}
-
-/** Writes the module only when it changes: every write reloads the page. */
-function writeProblems(app, problems) {
-  const text = problemsModule(app, problems);
-  if (existsSync(PROBLEMS_MODULE) && readFileSync(PROBLEMS_MODULE, 'utf8') === text) return;
-  writeFileSync(PROBLEMS_MODULE, text);
 }
 
 /** Runs the check and the preparation; resolves with the problems (none when it passed). */
@@ -111,6 +109,7 @@ export async function preview({ appArg, port }) {
 
   let running = false;
   let again = false;
+  let revision = 0;
   const update = async () => {
     if (running) {
       again = true;
@@ -121,7 +120,8 @@ export async function preview({ appArg, port }) {
       again = false;
       const problems = await prepare(appDir);
       if (stopping) return;
-      writeProblems(app, problems);
+      revision += 1;
+      writeFileSync(PROBLEMS_MODULE, problemsModule(app, problems, revision));
       if (problems.length) {
         console.error(
           `preview: ${app} has ${problems.length} problem(s); ` +

@@ -4,4 +4,6 @@ export type PreviewProblems = {
   app: string;
   /** One line per problem, each naming the JSON path it concerns; empty when the check passed. */
   problems: readonly string[];
+  /** Counts the preparations; every one changes the module, so the bundler reloads the page. */
+  revision: number;
 };
