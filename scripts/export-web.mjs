@@ -1,4 +1,5 @@
-// Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/.
+// Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/, as an
+// installable app that works offline after a first visit (scripts/lib/webApp.ts).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -65,7 +66,13 @@ export async function exportWeb({
       EXPO_OFFLINE: '1',
     },
   });
-  return join(cwd, outputDir);
+  // The manifest, icons and service worker that make the page an installable, offline app.
+  await run('npx', ['tsx', 'scripts/lib/webApp.ts', resolve(cwd, outputDir)], {
+    cwd,
+    env,
+    onOutput,
+  });
+  return resolve(cwd, outputDir);
 }
 
 /** Exits the process with the failed child's code, so npm scripts and CI see the real failure. */
