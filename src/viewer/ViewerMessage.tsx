@@ -3,9 +3,9 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useThemeData } from '@/app/theme/ThemeContext';
 
-export const MESSAGE_DURATION_MS = 4000;
+import type { ViewerMessageValue } from './WallpaperFlow';
 
-export type ViewerMessageValue = { text: string; tone: 'success' | 'error'; id: number };
+export const MESSAGE_DURATION_MS = 4000;
 
 /** A short message at the bottom: success and failure in distinct colours. */
 export function ViewerMessage({
