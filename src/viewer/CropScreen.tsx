@@ -25,6 +25,8 @@ const FRAME_COLOR = '#FFFFFF';
 
 export type CropScreenProps = {
   picture: PictureBytes;
+  /** The picture's title: its alternative text. */
+  title: string;
   controller: ViewCropController;
   screenSize: ScreenSizeFacility;
   imageBytes: ImageBytesFacility;
@@ -91,6 +93,7 @@ function usePictureSize(
 
 export function CropScreen({
   picture,
+  title,
   controller,
   screenSize,
   imageBytes,
@@ -170,6 +173,7 @@ export function CropScreen({
               source={{ uri: picture.uri }}
               style={styles.fill}
               contentFit="cover"
+              accessibilityLabel={title}
               onError={(event) => onUndecodable(new Error(event.error))}
             />
           </CropZoom>

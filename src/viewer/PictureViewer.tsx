@@ -154,6 +154,7 @@ export function PictureViewer({
         {cropState.kind === 'CropEditing' ? (
           <CropScreen
             picture={cropState.picture}
+            title={title}
             controller={cropController}
             screenSize={deps.screenSize}
             imageBytes={deps.imageBytes}

@@ -25,9 +25,11 @@ export function ViewerMessage({
         duration={MESSAGE_DURATION_MS}
         onDismiss={onDismiss}
         style={{ backgroundColor: error ? colors.error : colors.secondaryVariant }}
-        testID={error ? 'message-error' : 'message-success'}
       >
-        <Text style={[styles.text, { color: error ? colors.onError : colors.onPrimary }]}>
+        <Text
+          style={[styles.text, { color: error ? colors.onError : colors.onPrimary }]}
+          testID={error ? 'message-error' : 'message-success'}
+        >
           {message?.text}
         </Text>
       </Snackbar>
