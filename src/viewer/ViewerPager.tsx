@@ -16,6 +16,7 @@ import { Gallery, type CommonZoomState } from 'react-native-zoom-toolkit';
 import type { PictureItem } from '@/gallery/PictureItem';
 
 import { GalleryBridge, type GalleryHandle } from './galleryBridge';
+import { heroFlight } from './heroFlight';
 import { PagerInputs } from './PagerInputs';
 import { displaySource, knownDimensions } from './pictureSource';
 import {
@@ -104,7 +105,10 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
           style={{ width: size.width, height: size.height }}
           contentFit="contain"
           accessibilityLabel={picture.title}
-          onLoad={(event) => learn(at, { width: event.source.width, height: event.source.height })}
+          onLoad={(event) => {
+            learn(at, { width: event.source.width, height: event.source.height });
+            if (zoomable) heroFlight.land(heroTag(at));
+          }}
         />
       );
       // The browser build exposes the tag as data-hero-tag, as the gallery's tiles do.
