@@ -172,9 +172,6 @@ export function PictureViewer({
             zoom={layout.body === 'pager' ? zoom : undefined}
           />
         )}
-        {/* Over the pager, not above it: the pager resets its zoom whenever its size
-            changes, so showing or hiding the bar must leave that size alone. */}
-        {onPager ? topBar : null}
         {onPager && controlsVisible ? (
           <ViewerActions
             canSetWallpaper={canSetWallpaper}
@@ -198,6 +195,9 @@ export function PictureViewer({
           </View>
         ) : null}
       </View>
+      {/* Over the pager, not above it: the pager resets its zoom whenever its size changes,
+          so showing or hiding the bar must leave that size alone. */}
+      {onPager ? topBar : null}
       {layout.banner ? <BannerArea config={gallery} /> : null}
       <WallpaperLocationDialog
         visible={awaitingLocation !== null}
