@@ -19,7 +19,7 @@ import { CropScreen } from './CropScreen';
 import type { GalleryHandle } from './galleryBridge';
 import { shareOneAtATime } from './shareFlow';
 import { SharingDialog } from './SharingDialog';
-import { useScreenHolder } from './useScreenHolder';
+import { useScreenHolder } from '@/lib/useScreenHolder';
 import { ViewerActions } from './ViewerActions';
 import { ViewerMessage } from './ViewerMessage';
 import { ViewerPager } from './ViewerPager';
