@@ -171,26 +171,17 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
 
   const onTap = useCallback(() => latestZoom.current?.onTap(), []);
 
-  const gallery = zoom ? (
+  // The plain variant keeps the toolkit's own zoom settings and answers no taps.
+  const zoomSettings = zoom ? { maxScale, tapOnEdgeToItem: false, onTap, onUpdate } : {};
+  const gallery = (
     <Gallery
       data={pictures as PictureItem[]}
       renderItem={renderItem}
       keyExtractor={(picture, at) => `${at}:${picture.fileName}`}
       initialIndex={initialIndex}
       gap={gap}
-      maxScale={maxScale}
-      tapOnEdgeToItem={false}
       onIndexChange={changeIndex}
-      onTap={onTap}
-      onUpdate={onUpdate}
-    />
-  ) : (
-    <Gallery
-      data={pictures as PictureItem[]}
-      renderItem={renderItem}
-      initialIndex={initialIndex}
-      gap={gap}
-      onIndexChange={changeIndex}
+      {...zoomSettings}
     />
   );
 
