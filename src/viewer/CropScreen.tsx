@@ -53,7 +53,12 @@ function CornerHandle({ corner, color }: { corner: number; color: string }) {
 
 function CropFrame({ size, handleColor }: { size: Size; handleColor: string }) {
   return (
-    <View style={[styles.frame, { width: size.width, height: size.height }]} testID="crop-frame">
+    // Drawn for the eye only: the frame and its handle say nothing to assistive technology.
+    <View
+      aria-hidden
+      style={[styles.frame, { width: size.width, height: size.height }]}
+      testID="crop-frame"
+    >
       {[0, 1, 2, 3].map((corner) => (
         <View key={corner} style={[styles.corner, CORNER_POSITIONS[corner]]}>
           <CornerHandle corner={corner} color={handleColor} />
