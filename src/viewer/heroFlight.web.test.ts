@@ -60,12 +60,19 @@ function fakePage(options: { api?: boolean; reducedMotion?: boolean } = {}) {
   return { page, add, captured, endFlight: () => finished() };
 }
 
+/** A flight on a page where a viewer has drawn a picture before, so its code is loaded. */
+function loadedFlight(page: FlightPage) {
+  const flight = createHeroFlight(page);
+  flight.land('0');
+  return flight;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the tile is named for the old picture, the viewer page for the new, and both let go after', async () => {
   const { page, add, captured, endFlight } = fakePage();
-  const flight = createHeroFlight(page);
+  const flight = loadedFlight(page);
   const tile = add('2', ON_SCREEN);
   add('3', ON_SCREEN);
   let viewerPage: FakeElement | undefined;
@@ -92,14 +99,15 @@ test('the tile is named for the old picture, the viewer page for the new, and bo
 });
 
 test.each([
-  ['the browser has no View Transitions API', { api: false }, ON_SCREEN],
-  ['reduced motion is asked for', { reducedMotion: true }, ON_SCREEN],
-  ['the tile is scrolled off screen', {}, BELOW],
-])('when %s the viewer opens at once, without a flight', (_n, options, box) => {
+  ['the browser has no View Transitions API', { api: false }, ON_SCREEN, loadedFlight],
+  ['reduced motion is asked for', { reducedMotion: true }, ON_SCREEN, loadedFlight],
+  ['the tile is scrolled off screen', {}, BELOW, loadedFlight],
+  ['no viewer was shown before', {}, ON_SCREEN, createHeroFlight],
+])('when %s the viewer opens at once, without a flight', (_n, options, box, make) => {
   const { page, add, captured } = fakePage(options);
   const tile = add('0', box);
   const open = jest.fn();
-  createHeroFlight(page).openWith('0', open);
+  make(page).openWith('0', open);
   expect(open).toHaveBeenCalledTimes(1);
   expect(tile.style.viewTransitionName).toBe('');
   expect(captured.old).toEqual([]);
@@ -107,7 +115,7 @@ test.each([
 
 test('a viewer that does not land in time lets the page change show without a flight', async () => {
   const { page, add, captured } = fakePage();
-  const flight = createHeroFlight(page);
+  const flight = loadedFlight(page);
   add('1', ON_SCREEN);
   const viewerPage = add('1', HIDDEN);
   flight.openWith('1', () => {});

@@ -38,14 +38,19 @@ function shownElement(page: FlightPage, tag: string): HTMLElement | undefined {
  * The browser's flight: the View Transitions API captures the page with the tile named, the
  * viewer opens, and once its page of the same tag has drawn its picture that page takes the
  * name, so the browser moves the picture from the tile's box to the page's. Without the API,
- * with reduced motion asked for, or with the tile off screen, the viewer opens without a flight;
- * a viewer slower than `LANDING_TIMEOUT_MS` opens with the page's plain cross-fade.
+ * with reduced motion asked for, with the tile off screen, or before the viewer's code is
+ * loaded, the viewer opens without a flight; a viewer slower than `LANDING_TIMEOUT_MS` opens
+ * with the page's plain cross-fade.
  */
 export function createHeroFlight(page: FlightPage): HeroFlight {
   let pending: { tag: string; land: (element: HTMLElement) => void } | null = null;
   let styled = false;
+  // The viewer's code arrives with its first opening, and while the browser holds the old
+  // picture it does not arrive in time: a flight waits until a viewer has drawn a picture once.
+  let viewerLoaded = false;
 
   const canFly = () =>
+    viewerLoaded &&
     typeof page.document.startViewTransition === 'function' &&
     !page.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
 
@@ -95,6 +100,7 @@ export function createHeroFlight(page: FlightPage): HeroFlight {
         });
     },
     land(tag) {
+      viewerLoaded = true;
       // At once: the browser draws no frame (and runs no frame callback) until the flight's
       // new picture is taken, which it does as soon as this names the page.
       const element = pending?.tag === tag ? shownElement(page, tag) : undefined;
