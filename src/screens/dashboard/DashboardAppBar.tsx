@@ -23,30 +23,29 @@ export type DashboardAppBarProps = {
   searchResults: SearchResultsHolder;
   /** The content is scrolled under the bar. */
   raised: boolean;
-  onLinkButtonPress: (button: LinkButton) => void;
 };
 
 /**
- * The toolbar with the title and actions, and under it the band of link buttons. The band folds
- * away while the search bar is open over the toolbar, and unfolds when it closes.
+ * The toolbar with the title and actions, the search bar lying over it. It stays at the top
+ * while the content scrolls under it; the link buttons scroll with the content
+ * (`DashboardLinkBand`).
  */
 export function DashboardAppBar({
   config,
   searchMode,
   searchResults,
   raised,
-  onLinkButtonPress,
 }: DashboardAppBarProps) {
   const theme = useThemeData();
   const drawer = useDrawer();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
   const { appBar } = theme;
   // A see-through bar casts no shadow: it would draw a dark line across the background image.
   const elevated = raised && isOpaque(appBar.backgroundArgb);
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: appBar.backgroundColor, paddingTop: topInset },
@@ -76,11 +75,6 @@ export function DashboardAppBar({
           />
         </View>
       </View>
-      <Animated.View testID="link-button-band" style={[styles.band, { height: bandHeight }]}>
-        <View style={{ height: config.linkButtonsHeight }}>
-          <LinkButtonBand group={config.linkButtons} onPress={onLinkButtonPress} />
-        </View>
-      </Animated.View>
       <SearchBar holder={searchMode} onSearch={searchResults.search} topInset={topInset} />
     </View>
   );
@@ -94,3 +88,34 @@ const styles = StyleSheet.create({
   title: { flex: 1, justifyContent: 'center' },
   band: { overflow: 'hidden' },
 });
+
+/**
+ * The band of link buttons under the toolbar, at the top of the dashboard's scrolling content:
+ * it collapses away as the content scrolls up. It also folds away while the search bar is open,
+ * and unfolds when it closes; its place in the content keeps its height meanwhile, so the tiles
+ * under it do not move.
+ */
+export function DashboardLinkBand({
+  config,
+  searchMode,
+  onLinkButtonPress,
+}: {
+  config: DashboardConfig;
+  searchMode: SearchModeHolder;
+  onLinkButtonPress: (button: LinkButton) => void;
+}) {
+  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
+  return (
+    <View style={{ height: config.linkButtonsHeight }}>
+      <Animated.View testID="link-button-band" style={[styles.band, { height: bandHeight }]}>
+        <View style={{ height: config.linkButtonsHeight }}>
+          <LinkButtonBand
+            group={config.linkButtons}
+            height={config.linkButtonsHeight}
+            onPress={onLinkButtonPress}
+          />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
