@@ -217,8 +217,9 @@ describe("a builder's long link labels", () => {
     for (const label of LABELS) {
       await button(label).scrollIntoViewIfNeeded();
       const box = (await button(label).boundingBox())!;
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // Scrolled into view it may sit at the very edge, off by a fraction of a pixel.
+      expect(box.x).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
       expect(await topmostAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(label);
     }
 

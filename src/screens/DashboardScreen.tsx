@@ -14,7 +14,8 @@ import {
   useSearchModeHolder,
   useSearchResultsHolder,
 } from '@/search';
-import { DashboardAppBar, DashboardLinkBand } from '@/screens/dashboard/DashboardAppBar';
+import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
+import { DashboardLinkBand } from '@/screens/dashboard/DashboardLinkBand';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { openGallery } from '@/screens/dashboard/openGallery';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';

@@ -1,21 +1,18 @@
 import { useContext } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DashboardConfig, LinkButton } from '@/app/config/schema';
+import type { DashboardConfig } from '@/app/config/schema';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { AppBarActions, LeadingControl } from '@/frame/AppBarParts';
 import {
   SearchBar,
   TOOLBAR_HEIGHT,
-  useSearchCollapse,
   type SearchModeHolder,
   type SearchResultsHolder,
 } from '@/search';
 import { isOpaque } from '@/lib/color';
 import { useDrawer } from '@/screens/drawer/DrawerHost';
-
-import { LinkButtonBand } from './LinkButtonBand';
 
 export type DashboardAppBarProps = {
   config: DashboardConfig;
@@ -86,36 +83,4 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: 16, paddingLeft: 4, paddingRight: 12 },
   title: { flex: 1, justifyContent: 'center' },
-  band: { overflow: 'hidden' },
 });
-
-/**
- * The band of link buttons under the toolbar, at the top of the dashboard's scrolling content:
- * it collapses away as the content scrolls up. It also folds away while the search bar is open,
- * and unfolds when it closes; its place in the content keeps its height meanwhile, so the tiles
- * under it do not move.
- */
-export function DashboardLinkBand({
-  config,
-  searchMode,
-  onLinkButtonPress,
-}: {
-  config: DashboardConfig;
-  searchMode: SearchModeHolder;
-  onLinkButtonPress: (button: LinkButton) => void;
-}) {
-  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
-  return (
-    <View style={{ height: config.linkButtonsHeight }}>
-      <Animated.View testID="link-button-band" style={[styles.band, { height: bandHeight }]}>
-        <View style={{ height: config.linkButtonsHeight }}>
-          <LinkButtonBand
-            group={config.linkButtons}
-            height={config.linkButtonsHeight}
-            onPress={onLinkButtonPress}
-          />
-        </View>
-      </Animated.View>
-    </View>
-  );
-}

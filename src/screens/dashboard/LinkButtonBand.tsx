@@ -68,7 +68,7 @@ export function LinkButtonBand({ group, height, onPress }: LinkButtonBandProps) 
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[styles.line, { justifyContent: justify }]}
+          contentContainerStyle={styles.line}
         >
           {views}
         </ScrollView>
@@ -139,8 +139,8 @@ function LinkButtonView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrap: { flex: 1, flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: LINK_BAND_PADDING },
+  // Wider than the band: no free space to align in.
   line: {
-    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: LINK_BAND_PADDING,

@@ -2,6 +2,8 @@
 export const LINK_BUTTON_MARGIN = 4;
 /** Space between the band's edges and its buttons. */
 export const LINK_BAND_PADDING = 8;
+/** On a scrolling line a button takes at most this share of the band's width. */
+const SCROLLING_PER_WIDTH = 3;
 
 export type LinkBandMeasures = {
   count: number;
@@ -23,15 +25,18 @@ export type LinkBandLayout = {
 /**
  * How wide a link button may be. As many lines as the band's height holds share the buttons
  * (one line in a band of 120 with buttons of at least 56), and each button gets an even part of
- * its line; when that part is below the buttons' minimum width, they keep their minimum and the
- * line scrolls, so every button can still be reached.
+ * its line. When that part is below the buttons' minimum width, the buttons go on one line
+ * that scrolls, so every button can still be reached; there each may take a third of the band,
+ * enough for a short label, while the next ones still show at the edge.
  */
 export function linkBandLayout(measures: LinkBandMeasures): LinkBandLayout {
   const { count, width, height, minWidth, minHeight } = measures;
   const lines = Math.max(1, Math.floor(height / (minHeight + 2 * LINK_BUTTON_MARGIN)));
   const perLine = Math.max(1, Math.ceil(count / lines));
-  const share = Math.floor((width - 2 * LINK_BAND_PADDING) / perLine - 2 * LINK_BUTTON_MARGIN);
+  const shareOf = (buttons: number) =>
+    Math.floor((width - 2 * LINK_BAND_PADDING) / buttons - 2 * LINK_BUTTON_MARGIN);
+  const share = shareOf(perLine);
   return share >= minWidth
     ? { maxButtonWidth: share, scrolls: false }
-    : { maxButtonWidth: minWidth, scrolls: true };
+    : { maxButtonWidth: Math.max(minWidth, shareOf(SCROLLING_PER_WIDTH)), scrolls: true };
 }
