@@ -13,11 +13,20 @@ export class CommandFailedError extends Error {
   }
 }
 
-/** Runs a command with inherited output; rejects with its exit code when it fails. */
-export function run(command, args, { cwd = PROJECT_ROOT, env = process.env } = {}) {
+/**
+ * Runs a command; rejects with its exit code when it fails. Its output goes to this process's
+ * unless `onOutput` is given, which then receives every chunk of stdout and stderr.
+ */
+export function run(command, args, { cwd = PROJECT_ROOT, env = process.env, onOutput } = {}) {
   const shown = [command, ...args].join(' ');
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      stdio: onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    child.stdout?.on('data', onOutput);
+    child.stderr?.on('data', onOutput);
     child.once('error', (error) => reject(new Error(`${shown} could not start: ${error.message}`)));
     child.once('exit', (code, signal) => {
       if (code === 0) resolvePromise();
@@ -36,15 +45,18 @@ export async function exportWeb({
   cwd = PROJECT_ROOT,
   env = process.env,
   outputDir = 'dist',
+  expoArgs = [],
+  onOutput,
 } = {}) {
   const prepareApp = join(cwd, 'scripts', 'prepare-app.ts');
   if (existsSync(prepareApp)) {
-    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env });
+    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env, onOutput });
   } else {
     console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
   }
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...expoArgs], {
     cwd,
+    onOutput,
     // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
     env: {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
