@@ -22,6 +22,18 @@ export const VARIANTS = {
   'empty-gallery'(config) {
     config.activities[0].config.content.pictures = [];
   },
+  // A builder filled the dashboard's link buttons with web addresses and more buttons.
+  'long-links'(config) {
+    const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;
+    const [first, second] = dashboard.linkButtons.buttons;
+    dashboard.linkButtons.buttons = [
+      { ...first, text: 'https://www.example.com/a/rather/long/address/of/the/shop' },
+      second,
+      { ...first, text: 'Shop' },
+      { ...second, text: 'Mail' },
+      { ...first, text: 'Blog' },
+    ];
+  },
 };
 
 export function variantUrlVariable(name) {

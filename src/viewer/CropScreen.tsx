@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
+import { Button } from '@/app/theme/Button';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { Glyph } from '@/app/theme/Glyph';
 import type { ImageBytesFacility, PictureBytes } from '@/platform/imageBytes/types';
