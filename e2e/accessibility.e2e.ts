@@ -58,7 +58,7 @@ async function picturesLoaded() {
  * and the crop screen's picture. Each stays pending until that work lands; the assertion is
  * the same for every screen.
  */
-const PENDING = new Set(['gallery', 'crop screen']);
+const PENDING = new Set(['gallery']);
 
 const screens: [string, () => Promise<void>][] = [
   [

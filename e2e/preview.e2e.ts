@@ -1,7 +1,16 @@
 // `npm run preview` on a copy of the sample: the open page follows edits of its config.json, and
 // a document that fails the check shows its problems over the last good app.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 
@@ -11,8 +20,11 @@ import { collectPageErrors, screenshot, sharedBrowser } from './support/browser'
 import { routeServices } from './support/services';
 
 const ROOT = resolve(__dirname, '..');
-// Inside the project: the bundler reads only files under it.
-const APP = join(ROOT, 'e2e', 'artifacts', 'apps', 'preview-copy');
+// The preview writes its project's src/generated/, which the other browser tests running beside
+// this one read; so it runs in a scratch copy of the project, the app inside the copy (the
+// bundler reads only files under its project).
+const PROJECT = mkdtempSync(join(tmpdir(), 'preview-project-'));
+const APP = join(PROJECT, 'apps', 'preview-copy');
 const CONFIG_FILE = join(APP, 'config.json');
 /** The first bundle of a cold development server takes a while on a loaded machine. */
 const FIRST_LOAD_MS = 240_000;
@@ -81,15 +93,28 @@ const dashboard = (config: Config) =>
   config.activities.find((entry) => entry.kind === 'dashboard')!;
 
 beforeAll(async () => {
-  rmSync(APP, { recursive: true, force: true });
+  const copied = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      'const dir = process.argv.at(-1);' +
+        `const { makeProjectCopy } = await import(${JSON.stringify(join(ROOT, 'scripts', 'lib', 'projectCopy.mjs'))});` +
+        'makeProjectCopy(dir, { hardLinks: true });',
+      '--',
+      PROJECT,
+    ],
+    { encoding: 'utf8' },
+  );
+  if (copied.status !== 0) throw new Error(`Could not copy the project: ${copied.stderr}`);
   mkdirSync(APP, { recursive: true });
   cpSync(join(ROOT, 'apps', 'sample'), APP, {
     recursive: true,
     filter: (source) => !/\.(thumb|screen)\.webp$/.test(source),
   });
   const port = await freePort();
-  child = spawn(process.execPath, [join(ROOT, 'scripts', 'preview.mjs'), APP], {
-    cwd: ROOT,
+  child = spawn(process.execPath, [join(PROJECT, 'scripts', 'preview.mjs'), APP], {
+    cwd: PROJECT,
     // Jest's NODE_ENV=test would make the development server refuse to run outside a test.
     env: { ...process.env, NODE_ENV: 'development', PORT: String(port), BROWSER: 'none' },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -125,9 +150,7 @@ afterAll(async () => {
     process.kill(-child.pid, 'SIGTERM');
     await exited;
   }
-  rmSync(APP, { recursive: true, force: true });
-  // The preview prepared the copy into src/generated/; give it back to the selected app.
-  spawnSync('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd: ROOT, stdio: 'ignore' });
+  rmSync(PROJECT, { recursive: true, force: true });
 }, 60_000);
 
 test(

@@ -241,10 +241,8 @@ describe('picture viewer', () => {
     expect(frame.width / frame.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
     expect(await page.locator('[data-testid="crop-handle"]').count()).toBe(1);
 
-    // The label as the user reads it; its letter case is the UI kit theme's.
-    expect((await readText('[data-testid="crop"]')).map((line) => line.toLowerCase())).toEqual([
-      'crop and set as wallpaper',
-    ]);
+    // The label as the user reads it, letter case included.
+    expect(await readText('[data-testid="crop"]')).toEqual(['Crop and set as wallpaper']);
     await cropToLocationDialog();
     expect(await readText('[data-testid="location-dialog"]')).toEqual([
       'Set wallpaper',
