@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addPreloadLinks } from './preload-links.mjs';
+
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export class CommandFailedError extends Error {
@@ -36,6 +38,7 @@ export async function exportWeb({
   cwd = PROJECT_ROOT,
   env = process.env,
   outputDir = 'dist',
+  extraArgs = [],
 } = {}) {
   const prepareApp = join(cwd, 'scripts', 'prepare-app.ts');
   if (existsSync(prepareApp)) {
@@ -43,7 +46,7 @@ export async function exportWeb({
   } else {
     console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
   }
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...extraArgs], {
     cwd,
     // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
     env: {
@@ -53,6 +56,7 @@ export async function exportWeb({
       EXPO_OFFLINE: '1',
     },
   });
+  addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
   return join(cwd, outputDir);
 }
 
