@@ -6,7 +6,7 @@ import {
   setTags,
   setUser,
   type ErrorEvent,
-} from '@sentry/browser';
+} from './lazyBrowserClient';
 
 import type { ErrorReportingFacility } from './types';
 
