@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { initializeAdsForConfig } from '@/ads/adsSdk';
@@ -42,14 +42,20 @@ function setRootElement(element: ReactElement) {
   for (const listener of rootListeners) listener();
 }
 
+/**
+ * The host renders the root app in a transition: React then renders the tree in slices and
+ * yields to the browser between them, instead of blocking the page in one long task.
+ */
 function AppHost() {
-  const element = useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
-    },
-    () => rootElement,
-  );
+  const [element, setElement] = useState<ReactElement | null>(rootElement);
+  useEffect(() => {
+    const update = () => startTransition(() => setElement(rootElement));
+    rootListeners.add(update);
+    update();
+    return () => {
+      rootListeners.delete(update);
+    };
+  }, []);
   return element ?? <View style={{ flex: 1 }} />;
 }
 
