@@ -4,18 +4,16 @@
  * be reported. Calls made before it arrives are kept and replayed in order, so `init` still
  * comes first and nothing captured meanwhile is lost.
  */
-import type * as Browser from '@sentry/browser';
-
 export type { ErrorEvent } from '@sentry/browser';
 
-type Client = typeof Browser;
+type Client = typeof import('./browserClient');
 
 let client: Client | undefined;
 let loading: Promise<Client> | undefined;
 const pending: ((loaded: Client) => void)[] = [];
 
 function load(): Promise<Client> {
-  loading ??= import('@sentry/browser').then((loaded) => {
+  loading ??= import('./browserClient').then((loaded) => {
     client = loaded;
     for (const call of pending.splice(0)) call(loaded);
     return loaded;
