@@ -6,6 +6,7 @@ import { initializeAdsForConfig } from '@/ads/adsSdk';
 import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated/app';
 import { debugLog, silenceDebugLog } from '@/lib/debugLog';
+import { Store } from '@/lib/StateHolder';
 import { analytics as platformAnalytics } from '@/platform/analytics';
 import type { AnalyticsFacility } from '@/platform/analytics/types';
 import { device as platformDevice } from '@/platform/device';
@@ -15,7 +16,7 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
-import { RootApp } from './RootApp';
+import { RootApp, type RootAppProps } from './RootApp';
 import { AnalyticsListener } from './startup/AnalyticsListener';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
@@ -35,26 +36,19 @@ export type MainDeps = {
 };
 
 /** The element the UI root shows; null until `showRootApp`. */
-let rootElement: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
-function setRootElement(element: ReactElement) {
-  rootElement = element;
-  for (const listener of rootListeners) listener();
-}
+const rootElement = new Store<ReactElement<RootAppProps> | null>(null);
+export const currentRoot = () => rootElement.state;
 
 /**
  * The host renders the root app in a transition: React then renders the tree in slices and
  * yields to the browser between them, instead of blocking the page in one long task.
  */
 function AppHost() {
-  const [element, setElement] = useState<ReactElement | null>(rootElement);
+  const [element, setElement] = useState(() => rootElement.state);
   useEffect(() => {
-    const update = () => startTransition(() => setElement(rootElement));
-    rootListeners.add(update);
-    update();
-    return () => {
-      rootListeners.delete(update);
-    };
+    const show = () => startTransition(() => setElement(rootElement.state));
+    show();
+    return rootElement.subscribe(show);
   }, []);
   return element ?? <View style={{ flex: 1 }} />;
 }
@@ -68,7 +62,7 @@ export function analyticsListener(client: AnalyticsFacility): AnalyticsListener 
 
 export function showRootApp(config: AppConfig, deps: MainDeps, report: (e: unknown) => void) {
   navigationService().addListener(analyticsListener(deps.analytics));
-  setRootElement(
+  rootElement.set(
     <RootApp
       config={config}
       reportError={report}

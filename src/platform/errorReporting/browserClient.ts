@@ -3,4 +3,12 @@
  * chunk (lazyBrowserClient.ts), and tree shaking keeps only these and what they need. Importing
  * the package itself on demand would bring all of it (replay, feedback, profiling).
  */
-export { addBreadcrumb, captureException, flush, init, setTags, setUser } from '@sentry/browser';
+export {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  flush,
+  init,
+  setTags,
+  setUser,
+} from '@sentry/browser';

@@ -5,23 +5,33 @@ import {
   init,
   setTags,
   setUser,
+  type BrowserClient,
   type ErrorEvent,
 } from './lazyBrowserClient';
 
+import { defaultIntegrationsWithout } from './integrations';
 import type { ErrorReportingFacility } from './types';
+
+// The app's route observer records each navigation; the client's history breadcrumbs would
+// record every one a second time. (Made when the client has loaded: it loads on demand.)
+const integrations = (client: BrowserClient) =>
+  defaultIntegrationsWithout({
+    Breadcrumbs: client.breadcrumbsIntegration({ history: false }),
+  });
 
 /**
  * The browser build reports through the browser client, a fraction of the device client's
- * bytes, with the same three options.
+ * bytes, with the same three options and the same defaults left out.
  */
 export const errorReporting = {
   async init(options, appRunner) {
-    init({
+    init((client) => ({
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) =>
         options.beforeSend(event as never, hint as never) as unknown as ErrorEvent,
-    });
+      integrations: integrations(client),
+    }));
     appRunner();
   },
   setUser(id) {

@@ -7,6 +7,8 @@
 export type { ErrorEvent } from '@sentry/browser';
 
 type Client = typeof import('./browserClient');
+export type BrowserClient = Client;
+type InitOptions = Parameters<Client['init']>[0];
 
 let client: Client | undefined;
 let loading: Promise<Client> | undefined;
@@ -36,8 +38,9 @@ function loadWhenIdle() {
   else window.addEventListener('load', idle, { once: true });
 }
 
-export function init(options: Parameters<Client['init']>[0]): void {
-  whenLoaded((loaded) => loaded.init(options));
+/** `options` may be made from the loaded client (integrations are objects of the client). */
+export function init(options: InitOptions | ((loaded: Client) => InitOptions)): void {
+  whenLoaded((loaded) => loaded.init(typeof options === 'function' ? options(loaded) : options));
   loadWhenIdle();
 }
 
