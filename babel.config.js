@@ -43,12 +43,12 @@ function paperComponentImports(babel, options) {
 }
 
 module.exports = function (api) {
-  const test = api.env('test');
+  // Jest says it cannot run import() (its caller has supportsDynamicImport false; the bundler
+  // leaves it unset): code loaded on first use becomes a require there. Asked of the caller, not
+  // of NODE_ENV, since a bundler started from inside Jest inherits "test".
+  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test
-      ? // Jest runs modules as CommonJS: code loaded on first use (import()) becomes a require.
-        ['@babel/plugin-transform-dynamic-import']
-      : [paperComponentImports],
+    plugins: noDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : [paperComponentImports],
   };
 };
