@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const SERVE = resolve(__dirname, '..', 'scripts', 'serve.mjs');
 
@@ -53,6 +54,25 @@ function rawGet(
 
 let url: string;
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const BIG_SCRIPT = 'console.log("a line of the start bundle");\n'.repeat(200);
+
+/** GET with request headers, the body kept as bytes. */
+function getBytes(
+  path: string,
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolvePromise, reject) => {
+    get(`${url}${path}`, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolvePromise({ headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    }).once('error', reject);
+  });
+}
+
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'serve-'));
   dist = join(root, 'dist');
@@ -61,6 +81,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'secret.txt'), 'outside the build');
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-abc.js'), 'console.log(1)');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), BIG_SCRIPT);
+  writeFileSync(join(dist, 'assets', `font.${HASH}.woff2`), BIG_SCRIPT);
   for (const ext of ['png', 'jpg', 'ttf', 'json', 'css', 'svg', 'ico', 'woff', 'bin']) {
     writeFileSync(join(dist, 'assets', `file.${ext}`), ext);
   }
@@ -110,6 +132,40 @@ describe('scripts/serve.mjs', () => {
       expect(response.body).not.toContain('outside the build');
     },
   );
+
+  test.each([
+    [`/_expo/static/js/web/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    [`/assets/font.${HASH}.woff2`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/photogallery_1600000000_abcdef0123', 'no-cache'],
+    // Not named by its content: it may change under the same name.
+    ['/assets/file.png', 'no-cache'],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    expect((await getBytes(path, {})).headers['cache-control']).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+  ])('Accept-Encoding %s gets the script as %s', async (accept, encoding, decompress) => {
+    const path = `/_expo/static/js/web/index-${HASH}.js`;
+    const response = await getBytes(path, { 'Accept-Encoding': accept });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(Number(response.headers['content-length'])).toBe(response.body.length);
+    expect(response.body.length).toBeLessThan(BIG_SCRIPT.length / 10);
+    expect(decompress(response.body).toString()).toBe(BIG_SCRIPT);
+  });
+
+  test.each([
+    ['a client that accepts no encoding', `/_expo/static/js/web/index-${HASH}.js`, {}],
+    ['an already compressed font', `/assets/font.${HASH}.woff2`, { 'Accept-Encoding': 'br' }],
+  ])('%s gets the plain bytes', async (_, path, headers) => {
+    const response = await getBytes(path, headers);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString()).toBe(BIG_SCRIPT);
+  });
 
   test('a busy port fails with a message instead of serving nothing', async () => {
     const port = new URL(url).port;

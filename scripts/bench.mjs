@@ -1,7 +1,17 @@
-// `npm run bench`: figures about the web build, printed as tables (a measurement, not a test).
-// Each section gets the browser and the served build and returns a table; add new sections to
-// SECTIONS.
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+// `npm run bench`: what the first screen costs on a phone, side by side with a bare page of one
+// Text built with the same SDK in the same run (a measurement, not a test). Every figure is the
+// median of BENCH_RUNS runs (default 5) with its spread, beside its goal and "met" or "MISSED".
+// BENCH_SKIP_EXPORT=1 measures the dist/ already there.
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -11,77 +21,196 @@ import { PROJECT_ROOT, exitOnFailure, exportWeb, run } from './export-web.mjs';
 import { startServer } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
-const { launchChromium } = require('../e2e/support/chromium.js');
+const { CHROMIUM_ARGS, findChromium, launchChromium } = require('../e2e/support/chromium.js');
 const {
   bundledGalleryPictures,
   exportEmbedArgs,
   filesUnder,
 } = require('../e2e/support/releaseLayout.js');
 
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const VIEWPORT = { width: 412, height: 915 };
+const CPU_SLOWDOWN = 4;
+/** Fast 4G as the browser's developer tools define it. */
+const FAST_4G = {
+  offline: false,
+  latency: 60,
+  downloadThroughput: (9_000_000 / 8) * 0.9,
+  uploadThroughput: (1_500_000 / 8) * 0.9,
+};
+const KB = 1024;
+
 const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
 
-/**
- * Opens a page that can reach only the served build: the closed network here would otherwise
- * leave outside requests (builder service, error reporting) pending and skew "network idle".
- */
-async function openIsolatedPage(browser) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  const blocked = [];
-  await page.route(
-    (url) => /^https?:$/.test(url.protocol) && !isLoopback(url),
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort('blockedbyclient');
+// ---------------------------------------------------------------------------------------------
+// The two pages
+
+/** What "ready" means on each page: its first tile's picture (or its one text) on screen. */
+const PAGES = {
+  app: {
+    label: 'this app',
+    ready: () => {
+      const img = document.querySelector('[data-testid="dashboard-gallery-tile"] img');
+      if (!img || !img.complete || img.naturalWidth === 0) return false;
+      const box = img.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
     },
+  },
+  bare: {
+    label: 'bare page',
+    ready: () => document.body.innerText.includes('Bare page'),
+  },
+};
+
+/** A one-Text React Native for Web page, exported with the app's SDK and bundler settings. */
+async function exportBarePage(scratch) {
+  const project = join(scratch, 'bare');
+  mkdirSync(project, { recursive: true });
+  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'bare-page', private: true, main: 'index.js' }),
   );
-  return { page, blocked };
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'Bare page', slug: 'bare-page', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    readFileSync(join(PROJECT_ROOT, 'metro.config.js')),
+  );
+  writeFileSync(
+    join(project, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'registerRootComponent(() => <Text>Bare page</Text>);',
+      '',
+    ].join('\n'),
+  );
+  const dist = join(scratch, 'bare-dist');
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: project,
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_OFFLINE: '1',
+    },
+  });
+  return dist;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One load in Chromium
+
+/** Collects long tasks and LCP candidates from the first moment of the page. */
+function observePage() {
+  window.__bench = { longTasks: [], lcp: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 /**
- * JavaScript loaded before the first screen. "Before the first screen" is taken as: until the
- * network has been idle for 500 ms after the load event. That needs nothing from the app and
- * also catches chunks the first screen pulls in lazily; a testID marker would miss scripts a
- * screen loads after marking itself.
+ * Loads `url` in a fresh context (empty cache) with the CPU slowed and, when `network` is set,
+ * the network throttled; returns the moment the page was ready and what it had loaded by then.
  */
-async function startScripts({ browser, baseUrl }) {
-  const { page, blocked } = await openIsolatedPage(browser);
-  const scripts = [];
-  page.on('response', (response) => {
-    const type = response.headers()['content-type'] ?? '';
-    if (response.request().resourceType() === 'script' || /javascript/.test(type)) {
-      scripts.push(
-        response
-          .body()
-          .then((body) => ({ url: new URL(response.url()), body, status: response.status() })),
-      );
-    }
-  });
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForLoadState('networkidle');
-  const loaded = await Promise.all(scripts);
-  await page.close();
-
-  const rows = loaded.map(({ url, body, status }) => {
-    const gz = gzipSync(body, { level: 9 }).length;
-    return {
-      name: `${url.pathname}${status === 200 ? '' : ` (${status})`}`,
-      bytes: body.length,
-      gz,
-    };
-  });
-  rows.sort((a, b) => b.bytes - a.bytes);
-  const total = rows.reduce((sum, row) => ({ bytes: sum.bytes + row.bytes, gz: sum.gz + row.gz }), {
-    bytes: 0,
-    gz: 0,
-  });
-  return {
-    title: 'JavaScript loaded before the first screen (until network idle after load)',
-    columns: ['script', 'bytes', 'gzip -9'],
-    rows: rows.map((row) => [row.name, kb(row.bytes), kb(row.gz)]),
-    footer: [`total (${rows.length} scripts)`, kb(total.bytes), kb(total.gz)],
-    notes: blocked.length ? [`outside requests blocked: ${blocked.length}`] : [],
-  };
+async function loadOnce(browser, url, page, { network }) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  // The closed network here would leave outside requests pending: refuse them at once.
+  await tab.route(
+    (target) => /^https?:$/.test(target.protocol) && !isLoopback(target),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await tab.addInitScript(observePage);
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_4G);
+  }
+  try {
+    await tab.goto(url, { waitUntil: 'commit' });
+    await tab.waitForFunction(page.ready, null, { polling: 50, timeout: 60_000 });
+    const ready = await tab.evaluate(() => performance.now());
+    // LCP candidates keep coming while the page settles; take the last one after a short pause.
+    await tab.waitForTimeout(1_000);
+    return await tab.evaluate((readyAt) => {
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= readyAt);
+      const longTasks = window.__bench.longTasks.filter((task) => task.start <= readyAt);
+      return {
+        ready: readyAt,
+        lcp: window.__bench.lcp,
+        longTasks: longTasks.reduce((sum, task) => sum + task.duration, 0),
+        scripts: resources
+          .filter((entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name))
+          .map((entry) => new URL(entry.name).pathname),
+        fonts: resources
+          .filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name))
+          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      };
+    }, ready);
+  } finally {
+    await context.close();
+  }
 }
+
+/** Start JS: every script loaded before ready, each gzipped at level 9 (the served bytes). */
+function startJsBytes(dist, scripts) {
+  // The document itself is not a script; its inline code is counted by none of the pages.
+  return [...new Set(scripts)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
+    0,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Lighthouse
+
+async function lighthouseScores(urls) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      ...CHROMIUM_ARGS,
+      // Chromium refuses to start as root without it; nothing here needs the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const scores = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+    for (let i = 0; i < RUNS; i++) {
+      for (const [name, url] of Object.entries(urls)) {
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          // Outside services (the builder service, error reporting) are not reachable here.
+          blockedUrlPatterns: ['https://*'],
+        });
+        scores[name].push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+      }
+    }
+    return scores;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The Android release build
 
 const HERMESC_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
@@ -116,7 +245,7 @@ async function releaseAndroidBundle() {
     const row = (name, files) => {
       const sizes = files.map((file) => statSync(file).size);
       const bytes = sizes.reduce((sum, size) => sum + size, 0);
-      rows.push([name, files.length, kb(bytes)]);
+      rows.push([name, files.length, kbExact(bytes)]);
       return bytes;
     };
     row('JavaScript bundle (index.android.bundle)', [bundle]);
@@ -140,7 +269,7 @@ async function releaseAndroidBundle() {
     const appDir = resolve(PROJECT_ROOT, process.env.APP_DIR || 'apps/sample');
     const originals = bundledGalleryPictures(appDir).map((picture) => join(appDir, picture));
     assetBytes += row('assets/downloaded_assets (original gallery pictures)', originals);
-    notes.push(`embedded assets in all: ${kb(assetBytes)}`);
+    notes.push(`embedded assets in all: ${kbExact(assetBytes)}`);
     notes.push('figures only: no goal is set for them');
     return {
       title: 'Android release build: JavaScript and embedded assets (export:embed, --dev false)',
@@ -153,47 +282,183 @@ async function releaseAndroidBundle() {
   }
 }
 
-const SECTIONS = [startScripts, releaseAndroidBundle];
-
-function kb(bytes) {
+function kbExact(bytes) {
   return `${bytes.toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KB)`;
 }
 
-function printTable({ title, columns, rows, footer, notes = [] }) {
-  const all = [columns, ...rows, ...(footer ? [footer] : [])];
-  const widths = columns.map((_, i) => Math.max(...all.map((row) => String(row[i]).length)));
-  // First column reads left to right, figures line up on the right.
-  const line = (row) =>
-    row
+// ---------------------------------------------------------------------------------------------
+// Figures and verdicts
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function summary(values, format) {
+  const spread = Math.max(...values) - Math.min(...values);
+  return `${format(median(values))} ±${format(spread / 2)}`;
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kbText = (value) => `${(value / KB).toFixed(1)} KB`;
+const score = (value) => String(Math.round(value));
+
+/**
+ * One row: both pages' medians, the ratio, the goal and the verdict. `goal` is either
+ * { ratio } (the app at most that many times the bare page), { max } or { min }.
+ */
+function row(name, app, bare, format, goal) {
+  const a = median(app);
+  const b = bare ? median(bare) : undefined;
+  let goalText;
+  let met;
+  if (goal.ratio !== undefined) {
+    goalText = `≤ ${goal.ratio} × bare`;
+    met = b !== undefined && a <= goal.ratio * b;
+  } else if (goal.max !== undefined) {
+    goalText = `≤ ${format(goal.max)}`;
+    met = a <= goal.max;
+  } else {
+    goalText = `≥ ${format(goal.min)}`;
+    met = a >= goal.min;
+  }
+  return [
+    name,
+    summary(app, format),
+    bare ? summary(bare, format) : '-',
+    b ? (a / b).toFixed(2) : '-',
+    goalText,
+    met ? 'met' : 'MISSED',
+  ];
+}
+
+function printTable({ title, columns, rows, notes = [] }) {
+  const all = [columns, ...rows];
+  const widths = columns.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
+  const line = (cells) =>
+    cells
       .map((cell, i) =>
         i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]),
       )
       .join('  ');
-  const rule = widths.map((width) => '-'.repeat(width)).join('  ');
-  console.log(`\n${title}\n${line(columns)}\n${rule}`);
-  for (const row of rows) console.log(line(row));
-  if (footer) console.log(`${rule}\n${line(footer)}`);
+  console.log(`\n${title}\n${line(columns)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  for (const cells of rows) console.log(line(cells));
   for (const note of notes) console.log(note);
 }
 
-async function main() {
-  const dist = join(PROJECT_ROOT, 'dist');
-  if (process.env.BENCH_SKIP_EXPORT === '1') {
-    if (!existsSync(join(dist, 'index.html'))) {
-      throw new Error('BENCH_SKIP_EXPORT=1 but dist/index.html does not exist: export first');
-    }
-  } else {
-    await exportWeb();
+async function measurePages(browser, targets) {
+  const figures = {};
+  for (const name of Object.keys(targets)) {
+    figures[name] = { cpu: [], network: [] };
   }
-  const server = await startServer({ dir: dist, port: 0 });
-  const browser = await launchChromium();
-  try {
-    for (const section of SECTIONS) {
-      printTable(await section({ browser, baseUrl: server.url }));
+  // Alternate the pages so that a busy moment of the machine falls on both alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, { url, page }] of Object.entries(targets)) {
+      figures[name].cpu.push(await loadOnce(browser, url, page, { network: false }));
+      figures[name].network.push(await loadOnce(browser, url, page, { network: true }));
     }
+  }
+  return figures;
+}
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
+  const servers = [];
+  try {
+    const appDist = join(PROJECT_ROOT, 'dist');
+    if (process.env.BENCH_SKIP_EXPORT === '1') {
+      if (!existsSync(join(appDist, 'index.html'))) {
+        throw new Error('BENCH_SKIP_EXPORT=1 but dist/index.html does not exist: export first');
+      }
+    } else {
+      await exportWeb();
+    }
+    const bareDist = await exportBarePage(scratch);
+    const appServer = await startServer({ dir: appDist, port: 0 });
+    servers.push(appServer);
+    const bareServer = await startServer({ dir: bareDist, port: 0 });
+    servers.push(bareServer);
+    const targets = {
+      app: { url: `${appServer.url}/`, page: PAGES.app, dist: appDist },
+      bare: { url: `${bareServer.url}/`, page: PAGES.bare, dist: bareDist },
+    };
+
+    const browser = await launchChromium();
+    let figures;
+    try {
+      // One load each first, so the server's compressed copies are made before measuring.
+      for (const { url, page } of Object.values(targets)) {
+        await loadOnce(browser, url, page, { network: false });
+      }
+      figures = await measurePages(browser, targets);
+    } finally {
+      await browser.close();
+    }
+    const lighthouse = await lighthouseScores({ app: targets.app.url, bare: targets.bare.url });
+
+    const pick = (name, mode, key) => figures[name][mode].map((load) => load[key]);
+    const startJs = (name) =>
+      figures[name].network.map((load) => startJsBytes(targets[name].dist, load.scripts));
+    printTable({
+      title:
+        `First screen at ${VIEWPORT.width} x ${VIEWPORT.height}, CPU slowed ${CPU_SLOWDOWN}x ` +
+        `(median ±half the spread of ${RUNS} runs)`,
+      columns: ['figure', 'this app', 'bare page', 'ratio', 'goal', 'verdict'],
+      rows: [
+        row('start JS, gzip -9', startJs('app'), startJs('bare'), kbText, { ratio: 1.8 }),
+        row(
+          'fonts before the first tile',
+          pick('app', 'network', 'fonts'),
+          pick('bare', 'network', 'fonts'),
+          kbText,
+          { max: 60 * KB },
+        ),
+        row('LCP, CPU 4x', pick('app', 'cpu', 'lcp'), pick('bare', 'cpu', 'lcp'), ms, {
+          ratio: 1.5,
+        }),
+        row('first tile, CPU 4x', pick('app', 'cpu', 'ready'), pick('bare', 'cpu', 'ready'), ms, {
+          ratio: 1.5,
+        }),
+        row(
+          'first tile, CPU 4x + Fast 4G',
+          pick('app', 'network', 'ready'),
+          pick('bare', 'network', 'ready'),
+          ms,
+          { ratio: 1.5 },
+        ),
+        row(
+          'long tasks until ready, CPU 4x',
+          pick('app', 'cpu', 'longTasks'),
+          pick('bare', 'cpu', 'longTasks'),
+          ms,
+          { ratio: 1.5 },
+        ),
+        row('Lighthouse 12 mobile performance', lighthouse.app, lighthouse.bare, score, {
+          min: 90,
+        }),
+      ],
+      notes: [
+        'Start JS and fonts: what had arrived when the first tile (the bare page: its text) was on',
+        'screen, on Fast 4G (9 Mbit/s down, 1.5 up, 60 ms). The first tile is the first gallery',
+        "tile's picture decoded and inside the window. Long tasks: their summed length until then.",
+        'Lighthouse: its default mobile run (simulated slow 4G, CPU 4x) against the local Chromium.',
+      ],
+    });
+    const scripts = [...new Set(figures.app.network.flatMap((load) => load.scripts))];
+    printTable({
+      title: 'Scripts this app loads before its first tile',
+      columns: ['script', 'bytes', 'gzip -9'],
+      rows: scripts.map((path) => {
+        const body = readFileSync(join(appDist, path));
+        return [path, kbText(body.length), kbText(gzipSync(body, { level: 9 }).length)];
+      }),
+      notes: ['Per package: npm run bundle-bytes'],
+    });
+    printTable(await releaseAndroidBundle());
   } finally {
-    await browser.close();
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(scratch, { recursive: true, force: true });
   }
 }
 

@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addPreloadLinks } from './preload-links.mjs';
+
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export class CommandFailedError extends Error {
@@ -66,6 +68,8 @@ export async function exportWeb({
       EXPO_OFFLINE: '1',
     },
   });
+  // Before the service worker's list is made: it records index.html as it will be served.
+  addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
   // The manifest, icons and service worker that make the page an installable, offline app.
   await run('npx', ['tsx', 'scripts/lib/webApp.ts', resolve(cwd, outputDir)], {
     cwd,

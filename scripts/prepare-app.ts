@@ -116,6 +116,8 @@ ${backgroundLines.join('\n')}
 };
 `,
   );
+  // Fonts cut down to what this app draws, and the list of files the first screen preloads.
+  await (await import('./prepare-fonts')).prepareFonts(config, GENERATED, appDir);
   console.log(
     `prepared ${path.relative(ROOT, appDir)}: ${assets.length} assets, ${thumbnailLines.length} thumbnails`,
   );

@@ -1,9 +1,10 @@
 // Static server for the exported web build. No dependencies, so it runs on a clean clone
 // right after `expo export` and in the browser tests' global setup.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export const DEFAULT_PORT = 8081;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -31,6 +32,70 @@ const CONTENT_TYPES = {
 
 export function contentTypeFor(filePath) {
   return CONTENT_TYPES[extname(filePath).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Names that carry their content's hash: the export's scripts and assets. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/**
+ * A hashed file never changes under its name, so it may be kept for a year without asking
+ * again; anything else (the HTML that names the hashed files) is checked on every use.
+ */
+export function cacheControlFor(filePath) {
+  if (!filePath.endsWith('.html') && HASHED.test(filePath)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'no-cache';
+}
+
+// Already-compressed formats (woff2, webp, png, jpeg) gain nothing from another pass.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.map',
+  '.json',
+  '.css',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESS = 1024;
+
+/** The encoding to answer with: brotli, else gzip, when the client accepts it. */
+export function pickEncoding(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding.split(',').map((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find(Boolean);
+      return [name, q === undefined ? 1 : Number(q)];
+    }),
+  );
+  const ok = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed bodies, made once per file version (the start bundle takes a tenth of a second). */
+const compressed = new Map();
+
+function compressedBody(path, stat, encoding) {
+  const key = `${path}\0${encoding}`;
+  const cached = compressed.get(key);
+  if (cached && cached.mtimeMs === stat.mtimeMs && cached.size === stat.size) return cached.body;
+  const raw = readFileSync(path);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+  return body;
 }
 
 function fileAt(path) {
@@ -82,12 +147,25 @@ function handle(root, request, response) {
     response.end(request.method === 'HEAD' ? undefined : `${found.status}\n`);
     return;
   }
-  response.writeHead(200, {
+  const headers = {
     'Content-Type': contentTypeFor(found.path),
-    'Content-Length': found.stat.size,
-    // The HTML names the hashed bundles, so it must be fetched fresh after every export.
-    'Cache-Control': found.path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-  });
+    'Cache-Control': cacheControlFor(found.path),
+  };
+  const compressible =
+    COMPRESSIBLE.has(extname(found.path).toLowerCase()) && found.stat.size >= MIN_COMPRESS;
+  const encoding = compressible ? pickEncoding(request.headers['accept-encoding']) : null;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = compressedBody(found.path, found.stat, encoding);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': found.stat.size });
   if (request.method === 'HEAD') {
     response.end();
     return;

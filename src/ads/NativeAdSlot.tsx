@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { DashboardConfig, NativeAdCardTile } from '@/app/config/schema';
-import { Glyph } from '@/app/theme/Glyph';
+import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { useHolderState } from '@/lib/StateHolder';
 import { ads } from '@/platform/ads';
@@ -19,8 +19,8 @@ export type NativeAdSlotProps = {
   onRemove: () => void;
 };
 
-/** Material Icons "error". */
-const ERROR_GLYPH = 0xe000;
+/** Material Icons "error", the failed-picture glyph. */
+const ERROR_GLYPH = MATERIAL.brokenImage;
 /** Paper's indicator draws its ring a tenth of its size thick: a stroke of 4. */
 const PROGRESS_SIZE = 40;
 

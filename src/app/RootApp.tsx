@@ -5,7 +5,6 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +24,7 @@ import { buildRouteTable } from './navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
 import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { FONT_FILES } from './theme/fonts';
+import { useAppFonts } from './theme/loadFonts';
 import { ThemeScope } from './theme/ThemeContext';
 
 const PictureViewerScreen = lazy(() => import('@/viewer/PictureViewerScreen')) as ComponentType<{
@@ -63,7 +62,7 @@ function useOnce(effect: () => void) {
 export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppProps) {
   const hub = useMemo(() => new RouteObserverHub(), []);
   const lastRoute = useRef<string | undefined>(undefined);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useAppFonts();
   const table = useMemo(() => buildRouteTable(config), [config]);
 
   useOnce(() => {

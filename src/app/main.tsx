@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { initializeAdsForConfig } from '@/ads/adsSdk';
 import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated/app';
 import { debugLog, silenceDebugLog } from '@/lib/debugLog';
-import { Store, useHolderState } from '@/lib/StateHolder';
+import { Store } from '@/lib/StateHolder';
 import { analytics as platformAnalytics } from '@/platform/analytics';
 import type { AnalyticsFacility } from '@/platform/analytics/types';
 import { device as platformDevice } from '@/platform/device';
@@ -39,8 +39,17 @@ export type MainDeps = {
 const rootElement = new Store<ReactElement<RootAppProps> | null>(null);
 export const currentRoot = () => rootElement.state;
 
+/**
+ * The host renders the root app in a transition: React then renders the tree in slices and
+ * yields to the browser between them, instead of blocking the page in one long task.
+ */
 function AppHost() {
-  const element = useHolderState(rootElement);
+  const [element, setElement] = useState(() => rootElement.state);
+  useEffect(() => {
+    const show = () => startTransition(() => setElement(rootElement.state));
+    show();
+    return rootElement.subscribe(show);
+  }, []);
   return element ?? <View style={{ flex: 1 }} />;
 }
 

@@ -18,7 +18,7 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.advanceTimersByTime(RESULTS_FADE_DURATION_MS));
 
 describe('SearchCrossFade', () => {
-  it('fades to the results of a query and back to the same content when the query is cleared', () => {
+  it('fades to the results of a query and back to the same content when the query is cleared', async () => {
     const holder = new SearchResultsHolder(sampleConfig);
     render(
       <SearchCrossFade holder={holder}>
@@ -29,15 +29,15 @@ describe('SearchCrossFade', () => {
     expect(grid).toBeVisible();
     expect(screen.queryByText('No matches found')).toBeNull();
 
-    act(() => holder.search('xyzqw'));
+    await act(async () => holder.search('xyzqw'));
     settle();
     expect(screen.getByText('No matches found')).toBeVisible();
     expect(screen.getByText('grid', { includeHiddenElements: true })).not.toBeVisible();
 
-    act(() => holder.search('gallery'));
+    await act(async () => holder.search('gallery'));
     expect(screen.getByText('Mountains')).toBeVisible();
 
-    act(() => holder.search(''));
+    await act(async () => holder.search(''));
     // The panel keeps its rows while it fades out, then goes.
     expect(screen.getByText('Mountains', { includeHiddenElements: true })).toBeTruthy();
     settle();

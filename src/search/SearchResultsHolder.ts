@@ -1,4 +1,5 @@
 import type { ActivityConfig, AppConfig } from '@/app/config/schema';
+import { debugLog } from '@/lib/debugLog';
 import { StateHolder } from '@/lib/StateHolder';
 
 import { match } from './match';
@@ -17,9 +18,23 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
     return this.state.kind === 'SearchResults';
   }
 
-  /** The search callback handed to the search bar. */
+  private asked = 0;
+
+  /**
+   * The search callback handed to the search bar. Matching is asynchronous (the matcher loads
+   * with the first query); the results of a query that a newer one replaced are dropped.
+   */
   search = (query: string): void => {
-    if (query === '') this.emit({ kind: 'NoQuery', results: [] });
-    else this.emit({ kind: 'SearchResults', results: match(query, this.config) });
+    const asked = ++this.asked;
+    if (query === '') {
+      this.emit({ kind: 'NoQuery', results: [] });
+      return;
+    }
+    match(query, this.config).then(
+      (results) => {
+        if (asked === this.asked) this.emit({ kind: 'SearchResults', results });
+      },
+      (error: unknown) => debugLog(error),
+    );
   };
 }

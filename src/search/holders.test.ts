@@ -45,17 +45,39 @@ describe('SearchResultsHolder', () => {
     expect(new SearchResultsHolder(sampleConfig).state).toEqual({ kind: 'NoQuery', results: [] });
   });
 
-  it('emits the matches of a query, an empty result list, and no query again', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('emits the matches of a query, an empty result list, and no query again', async () => {
+    const holder = new SearchResultsHolder(sampleConfig);
+    const seen: { kind: string; count: number }[] = [];
+    holder.subscribe((state) => seen.push({ kind: state.kind, count: state.results.length }));
+
+    holder.search('gallery');
+    await settled();
+    holder.search('xyzqw');
+    await settled();
+    holder.search('');
+
+    expect(seen).toEqual([
+      { kind: 'SearchResults', count: 5 },
+      { kind: 'SearchResults', count: 0 },
+      { kind: 'NoQuery', count: 0 },
+    ]);
+  });
+
+  it('drops the results of a query that a newer one replaced', async () => {
     const holder = new SearchResultsHolder(sampleConfig);
     const seen: { kind: string; count: number }[] = [];
     holder.subscribe((state) => seen.push({ kind: state.kind, count: state.results.length }));
 
     holder.search('gallery');
     holder.search('xyzqw');
+    await settled();
+    holder.search('mountains');
     holder.search('');
+    await settled();
 
     expect(seen).toEqual([
-      { kind: 'SearchResults', count: 5 },
       { kind: 'SearchResults', count: 0 },
       { kind: 'NoQuery', count: 0 },
     ]);

@@ -2,8 +2,8 @@ import { match } from './match';
 import { configWith, gallery, sampleConfig, titles } from '@/testing/sampleApp';
 
 describe('match', () => {
-  it('finds every gallery of the sample app by "gallery", and neither the dashboard nor About', () => {
-    const found = match('gallery', sampleConfig);
+  it('finds every gallery of the sample app by "gallery", and neither the dashboard nor About', async () => {
+    const found = await match('gallery', sampleConfig);
     expect(new Set(titles(found))).toEqual(
       new Set(['Mountains', 'Ocean', 'Forest', 'City Lights', 'Abstract']),
     );
@@ -13,16 +13,16 @@ describe('match', () => {
   it.each([
     ['an empty query', ''],
     ['a query that matches no keyword text', 'xyzqw'],
-  ])('gives no activities for %s', (_, query) => {
-    expect(match(query, sampleConfig)).toEqual([]);
+  ])('gives no activities for %s', async (_, query) => {
+    expect(await match(query, sampleConfig)).toEqual([]);
   });
 
-  it('gives no activities when no activity has keywords', () => {
+  it('gives no activities when no activity has keywords', async () => {
     const withoutKeywords = configWith(
       sampleConfig.activities.filter((entry) => entry.config.keywords.length === 0),
     );
     expect(withoutKeywords.activities.length).toBeGreaterThan(0);
-    expect(match('gallery', withoutKeywords)).toEqual([]);
+    expect(await match('gallery', withoutKeywords)).toEqual([]);
   });
 
   const A = gallery('A', ['photo', 'gallery', '1', '2', '3', '4', '5', '6']);
@@ -70,11 +70,11 @@ describe('match', () => {
       query: 'sunset',
       expected: ['Near'],
     },
-  ])('$why', ({ activities, query, expected }) => {
-    expect(titles(match(query, configWith(activities)))).toEqual(expected);
+  ])('$why', async ({ activities, query, expected }) => {
+    expect(titles(await match(query, configWith(activities)))).toEqual(expected);
   });
 
-  it('returns the configured records themselves', () => {
-    expect(match('gallery', configWith([B]))[0]).toBe(B.config);
+  it('returns the configured records themselves', async () => {
+    expect((await match('gallery', configWith([B])))[0]).toBe(B.config);
   });
 });

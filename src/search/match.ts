@@ -1,13 +1,30 @@
-import Fuse from 'fuse.js/basic';
-
 import type { ActivityConfig, AppConfig } from '@/app/config/schema';
+
+type Fuse = typeof import('fuse.js/basic').default;
+
+let fuse: Promise<Fuse> | undefined;
+
+/** The fuzzy matcher is fetched with the first query, not with the first screen. */
+function loadFuse(): Promise<Fuse> {
+  fuse ??= import('fuse.js/basic').then(
+    (loaded) => loaded.default,
+    (error: unknown) => {
+      fuse = undefined; // the next query tries again
+      throw error;
+    },
+  );
+  return fuse;
+}
 
 /**
  * The activities whose keyword text fuzzily matches `query`, best match first. Activities with
  * identical keyword texts share one entry and come out in registration order; activities
  * without keywords (the dashboard, About) are never found.
  */
-export function match(query: string, config: Pick<AppConfig, 'activities'>): ActivityConfig[] {
+export async function match(
+  query: string,
+  config: Pick<AppConfig, 'activities'>,
+): Promise<ActivityConfig[]> {
   if (query === '') return [];
 
   const byText = new Map<string, ActivityConfig[]>();
@@ -21,9 +38,9 @@ export function match(query: string, config: Pick<AppConfig, 'activities'>): Act
   if (byText.size === 0) return [];
 
   // Default options on purpose: threshold 0.6, location 0, distance 100, whole-text matching.
-  const fuse = new Fuse([...byText.keys()]);
+  const Fuse = await loadFuse();
   const found = new Set<ActivityConfig>();
-  for (const { item } of fuse.search(query)) {
+  for (const { item } of new Fuse([...byText.keys()]).search(query)) {
     for (const activity of byText.get(item)!) found.add(activity);
   }
   return [...found];

@@ -129,7 +129,7 @@ export class BuilderServiceClient {
   async reportImpression(): Promise<void> {
     try {
       const t = String(this.deps.now());
-      const signature = signEventText(
+      const signature = await signEventText(
         `${this.config.appUuid}:${t}:admob:i`,
         this.config.signingKey,
       );

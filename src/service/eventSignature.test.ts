@@ -12,11 +12,11 @@ describe('signEventText', () => {
     ['a key longer than the hash block', 'k'.repeat(100), 'text'],
     ['non-ASCII text and key', 'schlüssel', 'grüße:1:admob:i'],
     ['empty text', 'ffffffff', ''],
-  ])('matches an independent HMAC-SHA-1 with %s', (_, key, text) => {
+  ])('matches an independent HMAC-SHA-1 with %s', async (_, key, text) => {
     const expected = createHmac('sha1', Buffer.from(key, 'utf8'))
       .update(Buffer.from(text, 'utf8'))
       .digest('base64url');
-    const signature = signEventText(text, key);
+    const signature = await signEventText(text, key);
     expect(signature).toBe(expected);
     expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
   });

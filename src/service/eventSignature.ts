@@ -1,13 +1,11 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 /**
  * HMAC-SHA-1 of `text` under `key` (both as UTF-8), in unpadded URL-safe base 64: the 27
- * characters the service expects in "_s".
+ * characters the service expects in "_s". The hash code loads with the first signed event (the
+ * first interstitial), not with the first screen.
  */
-export function signEventText(text: string, key: string): string {
-  return base64UrlUnpadded(hmac(sha1, utf8ToBytes(key), utf8ToBytes(text)));
+export async function signEventText(text: string, key: string): Promise<string> {
+  const { hmacSha1 } = await import('./hmacSha1');
+  return base64UrlUnpadded(hmacSha1(key, text));
 }
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';

@@ -1,4 +1,4 @@
-import { MATERIAL } from '@/app/theme/Glyph';
+import { FONT_AWESOME, MATERIAL } from '@/app/theme/glyphs';
 
 /**
  * The viewer's icons as code points of the icon fonts the app bundles (their numbering, not
@@ -12,8 +12,8 @@ export const VIEWER_ICONS = {
   back: MATERIAL.arrowBack,
   homeScreen: MATERIAL.home,
   lockScreen: MATERIAL.lock,
-  /** "smartphone": home and lock screen together. */
-  both: 0xe32c,
-  /** Font Awesome 5 Solid "arrows-alt-v", the crop frame's handle badge. */
-  cropHandle: 0xf338,
+  /** Home and lock screen together. */
+  both: MATERIAL.smartphone,
+  /** The crop frame's handle badge (Font Awesome 5 Solid). */
+  cropHandle: FONT_AWESOME.arrowsAltV,
 } as const;

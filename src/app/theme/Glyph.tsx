@@ -2,6 +2,8 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { IconRef } from '@/app/config/schema';
 
+export { FONT_AWESOME, MATERIAL } from './glyphs';
+
 export type GlyphProps = {
   codePoint: number;
   fontFamily?: IconRef['fontFamily'];
@@ -41,30 +43,3 @@ export function Glyph({
     </Text>
   );
 }
-
-/**
- * Material Icons code points of the bundled font for the app's own controls. (Glyph numbers
- * taken from other builds of the font differ: "info outline" and "error" are the About and
- * failed-picture glyphs.)
- */
-export const MATERIAL = {
-  info: 59535,
-  brokenImage: 57344,
-  arrowBack: 58820,
-  arrowBackIos: 58848,
-  menu: 58834,
-  moreVert: 58836,
-  close: 58829,
-  search: 59574,
-  clear: 57676,
-  refresh: 58837,
-  home: 59530,
-  lock: 59543,
-  phone: 58148,
-  wallpaper: 57788,
-  share: 59405,
-  zoomIn: 59647,
-  zoomOut: 59648,
-  crop: 58302,
-  check: 58826,
-} as const;

@@ -5,7 +5,7 @@ import { TEXT_ROLES, type TextRole } from '@/app/config/constants';
 import type { AppTheme, TextStyle, TextTheme } from '@/app/config/schema';
 import { argbToCss } from '@/lib/color';
 
-import { fontFace } from './fonts';
+import { fontFace } from './fontFaces';
 
 export type TextStyles = Record<TextRole, RNTextStyle>;
 

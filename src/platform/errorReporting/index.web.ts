@@ -1,22 +1,23 @@
 import {
   addBreadcrumb,
-  breadcrumbsIntegration,
   captureException,
   flush,
   init,
   setTags,
   setUser,
+  type BrowserClient,
   type ErrorEvent,
-} from '@sentry/browser';
+} from './lazyBrowserClient';
 
 import { defaultIntegrationsWithout } from './integrations';
 import type { ErrorReportingFacility } from './types';
 
 // The app's route observer records each navigation; the client's history breadcrumbs would
-// record every one a second time.
-const integrations = defaultIntegrationsWithout({
-  Breadcrumbs: breadcrumbsIntegration({ history: false }),
-});
+// record every one a second time. (Made when the client has loaded: it loads on demand.)
+const integrations = (client: BrowserClient) =>
+  defaultIntegrationsWithout({
+    Breadcrumbs: client.breadcrumbsIntegration({ history: false }),
+  });
 
 /**
  * The browser build reports through the browser client, a fraction of the device client's
@@ -24,13 +25,13 @@ const integrations = defaultIntegrationsWithout({
  */
 export const errorReporting = {
   async init(options, appRunner) {
-    init({
+    init((client) => ({
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) =>
         options.beforeSend(event as never, hint as never) as unknown as ErrorEvent,
-      integrations,
-    });
+      integrations: integrations(client),
+    }));
     appRunner();
   },
   setUser(id) {

@@ -169,7 +169,7 @@ describe('dashboard app bar', () => {
     expect(screen.getByTestId('navigation-drawer')).toBeTruthy();
   });
 
-  it('a configured search action opens the search, folds the band away, and its results cover the grid', () => {
+  it('a configured search action opens the search, folds the band away, and its results cover the grid', async () => {
     renderDashboard({ ...dashboard, actions: [...dashboard.actions, { kind: 'search' }] });
     // The band lies in the grid's scrolling content, so it scrolls away with the tiles.
     const grid = () => screen.getByTestId('dashboard-grid', { includeHiddenElements: true });
@@ -180,7 +180,8 @@ describe('dashboard app bar', () => {
     expect(band().height).toBe(dashboard.linkButtonsHeight);
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'xyzqw');
+    // Matching is asynchronous (the matcher loads with the first query).
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'xyzqw'));
     act(() => jest.advanceTimersByTime(400));
 
     expect(band().height).toBe(0);
