@@ -17,6 +17,7 @@ import { argbToCss } from '@/lib/color';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config/schema';
 import { LaunchNoticeHost, runLaunchNoticeCheck } from './LaunchNotice';
+import { coveredScreens } from './navigation/coveredScreens';
 import { navigationRef } from './navigation/navigator';
 import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
@@ -122,7 +123,8 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
           >
             <Stack.Navigator
               initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false, animation: 'fade' }}
+              screenOptions={{ headerShown: false, animation: 'fade', ...coveredScreens.options }}
+              screenLayout={coveredScreens.layout}
             >
               {[...table].map(([route, registration]) => (
                 <Stack.Screen key={route} name={route}>
