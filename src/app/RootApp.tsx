@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RatePromptHost } from '@/engagement/RatePromptHost';
@@ -23,14 +23,11 @@ import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
 import { buildRouteTable, routePath } from './navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
+import { ViewerScreen } from './navigation/viewerScreen';
 import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { FONT_FILES } from './theme/fonts';
 import { ThemeScope } from './theme/ThemeContext';
-
-const PictureViewerScreen = lazy(() => import('@/viewer/PictureViewerScreen')) as ComponentType<{
-  params: ViewerParams;
-}>;
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -146,7 +143,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
                 {({ route, navigation }) => (
                   <ScreenErrorBoundary onError={reportError} onLeave={() => navigation.goBack()}>
                     <Suspense fallback={<ScreenLoading />}>
-                      <PictureViewerScreen params={route.params as ViewerParams} />
+                      <ViewerScreen params={route.params as ViewerParams} />
                     </Suspense>
                   </ScreenErrorBoundary>
                 )}

@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
+import { prefetchViewerScreen } from '@/app/navigation/viewerScreen';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
@@ -36,6 +37,9 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
   const theme = useThemeData();
   const columns = config.gridColumns;
   const previousOffset = useRef(0);
+
+  // Once the grid is on screen, the viewer's code loads while the user looks at the pictures.
+  useEffect(() => prefetchViewerScreen(), []);
 
   // FlashList checks its end before it hands the scroll event on, so `previousOffset` still
   // holds the offset of the event before this one: together they tell the direction.

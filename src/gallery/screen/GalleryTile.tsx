@@ -1,28 +1,26 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { navigationService } from '@/app/navigation/NavigationService';
 import { pushRoute } from '@/app/navigation/navigator';
 import { VIEWER_ROUTE, viewerParams } from '@/app/navigation/viewerRoute';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
+import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
+import { INDICATOR_SIZE } from '@/app/theme/LoadingIndicator.types';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
+import { Fade } from './Fade';
 import { tileImageOf } from './tileSource';
 
 /** The grid's only tile style: the picture alone, without title or caption. */
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 export type GridTileStyleName = (typeof GridTileStyle)[keyof typeof GridTileStyle];
 
-/** Size of the circular indicators; paper draws their stroke at a tenth of it (4 px). */
-export const INDICATOR_SIZE = 40;
 const INDICATOR_FADE_MS = 1000;
 const PICTURE_FADE_MS = 500;
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Tag shared with the viewer's page of the same picture, so the picture flies between them. */
 export function heroTagOf(index: number): string {
@@ -75,30 +73,7 @@ function TilePicture({ item }: { item: PictureItem }) {
   const theme = useThemeData();
   const source = tileImageOf(item.image);
   const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
-  const indicatorOpacity = useState(() => new Animated.Value(1))[0];
-  const pictureOpacity = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const fades = Animated.parallel([
-      Animated.timing(indicatorOpacity, {
-        toValue: 0,
-        duration: INDICATOR_FADE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver,
-      }),
-      Animated.timing(pictureOpacity, {
-        toValue: 1,
-        duration: PICTURE_FADE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver,
-      }),
-    ]);
-    fades.start(({ finished }) => {
-      if (finished) setPhase('shown');
-    });
-    return () => fades.stop();
-  }, [phase, indicatorOpacity, pictureOpacity]);
+  const arrived = phase === 'loaded' || phase === 'shown';
 
   if (phase === 'failed' || source === undefined) {
     return (
@@ -115,26 +90,36 @@ function TilePicture({ item }: { item: PictureItem }) {
   return (
     <>
       {phase === 'shown' ? null : (
-        <Animated.View
+        <Fade
+          visible={!arrived}
+          durationMs={INDICATOR_FADE_MS}
+          easing="out"
+          onFaded={() => setPhase('shown')}
           pointerEvents="none"
-          style={[styles.centre, { opacity: indicatorOpacity }]}
+          style={styles.centre}
           testID={phase === 'loading' ? 'gallery-tile-loading' : undefined}
         >
-          <ActivityIndicator size={INDICATOR_SIZE} color={theme.colors.primary} />
-        </Animated.View>
+          <LoadingIndicator color={theme.colors.primary} />
+        </Fade>
       )}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+      <Fade
+        visible={arrived}
+        durationMs={PICTURE_FADE_MS}
+        easing="in"
+        style={StyleSheet.absoluteFill}
+      >
         <Image
           source={source}
           contentFit="cover"
           contentPosition="center"
           style={StyleSheet.absoluteFill}
-          accessible={false}
+          alt={item.title}
+          accessibilityRole="image"
           testID="gallery-tile-image"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}
         />
-      </Animated.View>
+      </Fade>
     </>
   );
 }
