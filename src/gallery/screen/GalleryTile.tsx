@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
+import { Image, type ImageTransition } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { navigationService } from '@/app/navigation/NavigationService';
@@ -20,7 +20,11 @@ export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 export type GridTileStyleName = (typeof GridTileStyle)[keyof typeof GridTileStyle];
 
 const INDICATOR_FADE_MS = 1000;
-const PICTURE_FADE_MS = 500;
+const PICTURE_FADE: ImageTransition = {
+  duration: 500,
+  timing: 'ease-in',
+  effect: 'cross-dissolve',
+};
 
 /** Tag shared with the viewer's page of the same picture, so the picture flies between them. */
 export function heroTagOf(index: number): string {
@@ -32,6 +36,8 @@ export type GalleryTileProps = {
   items: readonly PictureItem[];
   index: number;
   config: PhotoGalleryConfig;
+  /** The cell's margins in the grid (the tile is the cell: no wrapper per cell). */
+  spacing?: ViewStyle;
 };
 
 /** Opens the viewer on `items` at `index`, through the navigation gate (which may show an ad first). */
@@ -45,7 +51,7 @@ export function openViewer(
   );
 }
 
-export function GalleryTile({ items, index, config }: GalleryTileProps) {
+export function GalleryTile({ items, index, config, spacing }: GalleryTileProps) {
   const item = items[index];
   if (!item) return null;
   const heroTag = heroTagOf(index);
@@ -57,7 +63,7 @@ export function GalleryTile({ items, index, config }: GalleryTileProps) {
       accessibilityLabel={item.title}
       testID={`gallery-tile-${heroTag}`}
       onPress={() => openViewer(config, items, index)}
-      style={styles.tile}
+      style={[styles.tile, spacing]}
       {...heroProps}
     >
       {/* A recycled cell gets a new picture: its loading state starts over with it. */}
@@ -73,7 +79,6 @@ function TilePicture({ item }: { item: PictureItem }) {
   const theme = useThemeData();
   const source = tileImageOf(item.image);
   const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
-  const arrived = phase === 'loaded' || phase === 'shown';
 
   if (phase === 'failed' || source === undefined) {
     return (
@@ -91,7 +96,7 @@ function TilePicture({ item }: { item: PictureItem }) {
     <>
       {phase === 'shown' ? null : (
         <Fade
-          visible={!arrived}
+          visible={phase === 'loading'}
           durationMs={INDICATOR_FADE_MS}
           easing="out"
           onFaded={() => setPhase('shown')}
@@ -102,24 +107,20 @@ function TilePicture({ item }: { item: PictureItem }) {
           <LoadingIndicator color={theme.colors.primary} />
         </Fade>
       )}
-      <Fade
-        visible={arrived}
-        durationMs={PICTURE_FADE_MS}
-        easing="in"
+      {/* The image view fades its picture in itself: natively, or by CSS in the browser. */}
+      <Image
+        source={source}
+        contentFit="cover"
+        contentPosition="center"
+        transition={PICTURE_FADE}
         style={StyleSheet.absoluteFill}
-      >
-        <Image
-          source={source}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          alt={item.title}
-          accessibilityRole="image"
-          testID="gallery-tile-image"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      </Fade>
+        accessibilityRole="image"
+        accessibilityLabel={item.title}
+        aria-label={item.title}
+        testID="gallery-tile-image"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
     </>
   );
 }
