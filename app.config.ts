@@ -31,6 +31,31 @@ function loadConfig() {
   return result.config;
 }
 
+/*
+ * Asked for by libraries' manifests but used by nothing in the app: overlay windows, shared
+ * storage (pictures are read from the package and written to the app's own cache) and the
+ * vibrator. Blocking removes them from the merged manifest of every library too.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+type AppRecord = ReturnType<typeof loadConfig>;
+
+/** Bundled gallery pictures: the files wallpaper, crop and share need byte for byte. */
+function galleryPictures(app: AppRecord): string[] {
+  return app.activities
+    .flatMap((registration) =>
+      registration.kind === 'photoGallery'
+        ? registration.config.content.pictures.map((picture) => picture.image)
+        : [],
+    )
+    .filter((image) => !/^https:\/\//.test(image));
+}
+
 export default ({ config: base }: ConfigContext): ExpoConfig => {
   const app = loadConfig();
   const slug = app.applicationId.split('.').pop()!.toLowerCase();
@@ -46,6 +71,9 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       versionCode: app.versionCode,
       // SET_WALLPAPER comes with the wallpaper module's plugin.
       permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Nothing the app keeps is worth restoring on another phone (see the README).
+      allowBackup: false,
     },
     ios: { bundleIdentifier: app.applicationId, buildNumber: String(app.versionCode) },
     web: {
@@ -63,6 +91,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'expo-sharing',
       './plugins/withLinkQueries',
+      ['./plugins/withEmbeddedPictures', { appDir, pictures: galleryPictures(app) }],
       './modules/wallpaper/app.plugin.js',
       [
         'react-native-google-mobile-ads',

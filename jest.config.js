@@ -3,8 +3,17 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
+    // Prebuilt CommonJS that Node runs as it is. React Native's renderer (740 KB) is required on a
+    // test's first render; transforming it there took about a second of that test's time on an
+    // empty cache, enough to push a loaded machine past the test timeout.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+    '/node_modules/expo/virtual/streams\\.js$',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@shopify/.*|@noble/.*|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-paper|react-native-vector-icons|@react-native-vector-icons/.*|fuse\\.js|dequal))',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // React Native exports its components lazily, so a component test's first render requires (and,
+  // on an empty cache, transforms) them inside the test. That one-off work takes a few seconds on a
+  // loaded machine; the default 5 s would fail a test for it.
+  testTimeout: 20_000,
 };

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import {
   checkAndroidProject,
+  checkOnlyPermissions,
+  exportedComponents,
   readAndroidProject,
   requireMetaData,
   requirePermission,
@@ -14,14 +16,19 @@ import {
 // which strings.xml stores escaped.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
-  <uses-permission android:name="android.permission.VIBRATE"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <queries>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="http"/></intent>
   </queries>
-  <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="true" android:usesCleartextTraffic="false">
+  <application android:name=".MainApplication" android:label="@string/app_name" android:allowBackup="false" android:usesCleartextTraffic="false">
     <meta-data android:name="com.example.SETTING" android:value="on"/>
     <activity android:name=".MainActivity" android:exported="true"/>
+    <activity android:name=".SettingsActivity" android:exported="false"/>
+    <receiver android:name=".BootReceiver" android:exported="true"/>
   </application>
 </manifest>`;
 
@@ -130,6 +137,39 @@ describe('Android project checks', () => {
       edit('manifest', ' android:usesCleartextTraffic="false"', ''),
       ['noCleartextTraffic: application android:usesCleartextTraffic is absent, expected "false"'],
     ],
+    [
+      'a blocked permission asked for again',
+      edit(
+        'manifest',
+        '"android.permission.VIBRATE" tools:node="remove"',
+        '"android.permission.VIBRATE"',
+      ),
+      [
+        'blockedPermissions: uses-permission android.permission.VIBRATE is asked for',
+        'blockedPermissions: uses-permission android.permission.VIBRATE is not marked for removal',
+      ],
+    ],
+    [
+      'a blocked permission left to the libraries',
+      edit(
+        'manifest',
+        /<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"[^>]*>/,
+        '',
+      ),
+      [
+        'blockedPermissions: uses-permission android.permission.SYSTEM_ALERT_WINDOW is not marked for removal',
+      ],
+    ],
+    [
+      'backup allowed',
+      edit('manifest', 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      ['noBackup: application android:allowBackup is true, expected "false"'],
+    ],
+    [
+      'backup left to the platform default',
+      edit('manifest', ' android:allowBackup="false"', ''),
+      ['noBackup: application android:allowBackup is absent, expected "false"'],
+    ],
   ])('%s', async (_name, mutate, expected) => {
     expect(await problemsOf(mutate(GOOD))).toEqual(expected);
   });
@@ -141,6 +181,27 @@ describe('Android project checks', () => {
       '',
     )(edit('gradle', /'com\.example\.walls'/g, "'com.x.y'")(GOOD));
     expect(await problemsOf(broken)).toHaveLength(3);
+  });
+
+  test('only the allowed permissions may be asked for; removed ones do not count', async () => {
+    const manifest = edit(
+      'manifest',
+      '<queries>',
+      '<uses-permission android:name="android.permission.CAMERA"/>\n  <queries>',
+    )(GOOD);
+    const checks = { only: checkOnlyPermissions(['android.permission.INTERNET']) };
+    expect(await problemsOf(GOOD, checks)).toEqual([]);
+    expect(await problemsOf(manifest, checks)).toEqual([
+      'only: uses-permission android.permission.CAMERA is not needed',
+    ]);
+  });
+
+  test('exported components are listed by kind and name', async () => {
+    const project = await readAndroidProject(writeProject(GOOD));
+    expect(exportedComponents(project.manifest)).toEqual([
+      'activity .MainActivity',
+      'receiver .BootReceiver',
+    ]);
   });
 
   test('added checks for a permission and a meta-data value', async () => {

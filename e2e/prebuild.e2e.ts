@@ -1,16 +1,26 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import {
   appAndroidChecks,
   checkAndroidProject,
+  exportedComponents,
   readAndroidProject,
   readAppExpectations,
 } from './support/androidProject';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
+const APP_DIR = resolve(PROJECT_ROOT, process.env.APP_DIR ?? 'apps/sample');
 // Generated or large folders: prebuild must start from a clean tree, and node_modules is linked.
 const NOT_COPIED = new Set([
   'node_modules',
@@ -43,8 +53,9 @@ afterAll(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
-test('expo prebuild for Android writes the app record into the native project', async () => {
-  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+/** Runs a command in the copy, offline, and fails with its output when it fails. */
+function run(command: string, args: string[]): string {
+  const result = spawnSync(command, args, {
     cwd: copy,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     encoding: 'utf8',
@@ -52,27 +63,113 @@ test('expo prebuild for Android writes the app record into the native project', 
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
-    throw new Error(`expo prebuild exited with ${result.status ?? result.signal}:\n${output}`);
+    throw new Error(
+      `${command} ${args.join(' ')} exited with ${result.status ?? result.signal}:\n${output}`,
+    );
   }
+  return result.stdout;
+}
+
+/** Packages and native module classes that autolinking links into a platform's build. */
+function linkedModules(platform: 'android' | 'ios'): string[] {
+  const resolved = JSON.parse(
+    run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json']),
+  ) as {
+    modules: { packageName?: string; projects?: { modules?: { classifier?: string }[] }[] }[];
+  };
+  return resolved.modules.flatMap((module) => [
+    module.packageName ?? '',
+    ...(module.projects ?? []).flatMap((project) =>
+      (project.modules ?? []).map((entry) => entry.classifier ?? ''),
+    ),
+  ]);
+}
+
+/** The gallery pictures of the selected app that are bundled (not web addresses). */
+function configuredPictures(): string[] {
+  const record = JSON.parse(readFileSync(join(APP_DIR, 'config.json'), 'utf8')) as {
+    activities: { kind: string; config: { content?: { pictures: { image: string }[] } } }[];
+  };
+  const pictures = record.activities.flatMap((activity) =>
+    activity.kind === 'photoGallery' ? (activity.config.content?.pictures ?? []) : [],
+  );
+  return [...new Set(pictures.map((picture) => picture.image))].filter(
+    (image) => !image.startsWith('https://'),
+  );
+}
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+test('expo prebuild for Android writes the app record into the native project', async () => {
+  run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install']);
 
   const project = await readAndroidProject(join(copy, 'android'));
   // APP_DIR may be relative to the project; the copy has the same layout.
   expect(checkAndroidProject(project, readAppExpectations(), appAndroidChecks)).toEqual([]);
+  // Only the launcher activity can be started from outside; libraries add theirs when Gradle
+  // merges their manifests.
+  expect(exportedComponents(project.manifest)).toEqual(['activity .MainActivity']);
 
   // The app's own native module is linked into the Android build.
-  const linking = spawnSync(
-    'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-    { cwd: copy, encoding: 'utf8', timeout: 120_000 },
-  );
-  expect(linking.status).toBe(0);
-  const resolved = JSON.parse(linking.stdout) as {
-    modules: { projects?: { modules?: { classifier?: string }[] }[] }[];
-  };
-  const classes = resolved.modules.flatMap((module) =>
-    (module.projects ?? []).flatMap((project) =>
-      (project.modules ?? []).map((entry) => entry.classifier),
-    ),
-  );
-  expect(classes).toContain('expo.modules.wallpaper.WallpaperModule');
+  expect(linkedModules('android')).toContain('expo.modules.wallpaper.WallpaperModule');
+}, 300_000);
+
+test('the release package holds every configured picture byte for byte outside res/drawable-*', () => {
+  // The Android project of the test above (prebuild again when that test was skipped).
+  if (!existsSync(join(copy, 'android'))) {
+    run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install']);
+  }
+  // The release bundle and its resources, laid out as the release build's bundling step does.
+  const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+  run('npx', [
+    'expo',
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    join(copy, 'android', 'app', 'src', 'main', 'assets', 'index.android.bundle'),
+    '--assets-dest',
+    res,
+  ]);
+  const main = join(copy, 'android', 'app', 'src', 'main');
+  const packed = [...filesUnder(join(main, 'assets')), ...filesUnder(res)].map((file) => ({
+    where: relative(main, file),
+    bytes: readFileSync(file),
+  }));
+  const pictures = configuredPictures();
+  expect(pictures.length).toBeGreaterThan(0);
+  for (const picture of pictures) {
+    const original = readFileSync(join(APP_DIR, picture));
+    const copies = packed.filter((file) => file.bytes.equals(original)).map((file) => file.where);
+    // The bundler's copy sits in res/drawable-*, which the Android build recompresses; the
+    // original must be in the package as well, at the address the app reads.
+    expect({
+      picture,
+      outsideDrawables: copies.filter((where) => !/^res\/drawable-/.test(where)),
+    }).toEqual({ picture, outsideDrawables: [`assets/${picture}`] });
+  }
+}, 300_000);
+
+test('expo prebuild for iOS succeeds offline, names the app, and links no wallpaper module', () => {
+  run('npx', ['expo', 'prebuild', '-p', 'ios', '--no-install']);
+  const expected = readAppExpectations();
+  const ios = join(copy, 'ios');
+  const projectFile = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  expect(projectFile).toBeDefined();
+  const pbxproj = readFileSync(join(ios, projectFile!, 'project.pbxproj'), 'utf8');
+  expect(pbxproj).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${expected.applicationId}";`);
+  // The wallpaper action is left out on iOS (the viewer's own test shows the missing button);
+  // its native module exists for Android only and must not be linked here.
+  const linked = linkedModules('ios');
+  expect(linked).toContain('expo-file-system');
+  expect(linked.filter((name) => /wallpaper/i.test(name))).toEqual([]);
 }, 300_000);

@@ -33,6 +33,14 @@ async function setVisibility(state: 'hidden' | 'visible') {
   }, state);
 }
 
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 function eventsOf(recorder: ServiceRecorder) {
   return recorder
     .of('envelope')
@@ -43,10 +51,16 @@ function eventsOf(recorder: ServiceRecorder) {
 
 describe('app shell in the browser', () => {
   test('opens the dashboard under the app name and pings the builder service', async () => {
+    // The next ping is armed once an answer has been read, which the debug log shows ("{}").
+    const answersRead: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === '{}') answersRead.push(message.text());
+    });
     await page.clock.install();
-    await openApp(page, '/');
+    await openApp(page, '/?debugLog');
     expect(await page.title()).toBe('"Tavrik Wallpaper"');
-    expect(new URL(page.url()).pathname).toBe(config.initialRoute);
+    // The navigator writes the initial route into the address once it has mounted.
+    await page.waitForURL((url) => url.pathname === config.initialRoute);
     await screenshot(page, 'shell-dashboard');
 
     const first = await services.waitFor('ping');
@@ -64,9 +78,14 @@ describe('app shell in the browser', () => {
     const returned = await services.waitFor('ping', (r) => r !== first);
     expect(Object.fromEntries(returned.query)).toMatchObject({ l: '0', f: '1' });
 
+    // Moving the clock before the answer is read would arm the timer after the jump.
+    await waitUntil(() => answersRead.length >= 2, 'the app to read the second ping answer');
     const before = services.of('ping').length;
     await page.clock.runFor(30 * 60 * 1000);
-    const periodic = await services.waitFor('ping', () => services.of('ping').length > before);
+    const periodic = await services.waitFor(
+      'ping',
+      (request) => services.of('ping').indexOf(request) >= before,
+    );
     expect(Object.fromEntries(periodic.query)).toMatchObject({ l: '0', f: '0' });
   });
 

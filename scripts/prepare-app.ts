@@ -4,7 +4,7 @@
  * every picture for the grid tiles, and writes src/generated/app.ts with the parsed
  * configuration and the bundle's asset table.
  */
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -47,12 +47,16 @@ async function makeThumbnail(source: string, target: string): Promise<void> {
 async function run() {
   const appDir = selectedAppDir();
   const result = await checkAppDir(appDir);
+  const name = path.relative(ROOT, appDir) || appDir;
+  for (const warning of result.warnings) console.warn(`${name}: warning: ${warning}`);
   if (!result.ok) {
-    console.error(`${path.relative(ROOT, appDir) || appDir}/config.json has problems:`);
+    console.error(`${name}/config.json has problems:`);
     for (const problem of result.problems) console.error(problem);
     process.exit(1);
   }
   const config = result.config;
+  // Each asset as the check resolved it on disk: links followed, inside downloaded_assets/.
+  const fileOf = (asset: string) => result.assets.get(asset)!;
   const galleryPictures = new Set<string>();
   for (const registration of config.activities) {
     if (registration.kind !== 'photoGallery') continue;
@@ -62,25 +66,26 @@ async function run() {
     config.activities.flatMap((registration) => registration.config.background ?? []),
   );
   const assets = [...new Set(assetReferences(config).map((ref) => ref.asset))];
+  const generatedDir = path.join(realpathSync(ROOT), 'src/generated');
   const fromGenerated = (file: string) =>
-    path.relative(GENERATED, path.join(appDir, file)).split(path.sep).join('/');
+    path.relative(generatedDir, file).split(path.sep).join('/');
   const assetLines: string[] = [];
   const thumbnailLines: string[] = [];
   const backgroundLines: string[] = [];
   for (const asset of assets) {
     assetLines.push(
-      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(asset))}),`,
+      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(fileOf(asset)))}),`,
     );
     if (backgrounds.has(asset)) {
-      const screen = backgroundPath(asset);
-      await makeBackground(path.join(appDir, asset), path.join(appDir, screen));
+      const screen = backgroundPath(fileOf(asset));
+      await makeBackground(fileOf(asset), screen);
       backgroundLines.push(
         `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
       );
     }
     if (galleryPictures.has(asset)) {
-      const thumb = thumbnailPath(asset);
-      await makeThumbnail(path.join(appDir, asset), path.join(appDir, thumb));
+      const thumb = thumbnailPath(fileOf(asset));
+      await makeThumbnail(fileOf(asset), thumb);
       thumbnailLines.push(
         `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(thumb))}),`,
       );

@@ -50,8 +50,39 @@ export function readAppExpectations(
   return { appName, applicationId, ...(typeof adsAppId === 'string' ? { adsAppId } : {}) };
 }
 
+type PermissionItem = { $: Record<string, string | undefined> };
+
+function permissionItems(manifest: AndroidManifest): PermissionItem[] {
+  return (manifest.manifest['uses-permission'] ?? []) as PermissionItem[];
+}
+
+/** The permissions the app asks for: every entry except those marked for removal. */
 export function permissions(manifest: AndroidManifest): string[] {
-  return (manifest.manifest['uses-permission'] ?? []).map((item) => item.$['android:name']);
+  return permissionItems(manifest)
+    .filter((item) => item.$['tools:node'] !== 'remove')
+    .map((item) => item.$['android:name'] as string);
+}
+
+/** Permissions marked `tools:node="remove"`: the manifest merger drops them from every library. */
+export function removedPermissions(manifest: AndroidManifest): string[] {
+  return permissionItems(manifest)
+    .filter((item) => item.$['tools:node'] === 'remove')
+    .map((item) => item.$['android:name'] as string);
+}
+
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const;
+
+/** Components other apps can start, as "kind name". */
+export function exportedComponents(manifest: AndroidManifest): string[] {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest) as Record<
+    string,
+    { $: Record<string, string | undefined> }[] | undefined
+  > | null;
+  return COMPONENT_KINDS.flatMap((kind) =>
+    (application?.[kind] ?? [])
+      .filter((component) => component.$['android:exported'] === 'true')
+      .map((component) => `${kind} ${component.$['android:name']}`),
+  );
 }
 
 export function applicationAttribute(manifest: AndroidManifest, name: string): string | undefined {
@@ -158,13 +189,60 @@ export const checkWebLinkQueries: AndroidProjectCheck = ({ manifest }) => {
     .map((scheme) => `no <queries> intent to VIEW ${scheme} links`);
 };
 
+/** Asked for by libraries, used by nothing in the app: each must be marked for removal. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+export function checkPermissionsBlocked(names: string[]): AndroidProjectCheck {
+  return ({ manifest }) => {
+    const asked = permissions(manifest);
+    const removed = removedPermissions(manifest);
+    return names.flatMap((name) => [
+      ...(asked.includes(name) ? [`uses-permission ${name} is asked for`] : []),
+      ...(removed.includes(name) ? [] : [`uses-permission ${name} is not marked for removal`]),
+    ]);
+  };
+}
+
+/** Every permission asked for is one of `allowed`. */
+export function checkOnlyPermissions(allowed: string[]): AndroidProjectCheck {
+  return ({ manifest }) =>
+    permissions(manifest)
+      .filter((name) => !allowed.includes(name))
+      .map((name) => `uses-permission ${name} is not needed`);
+}
+
+export const checkNoBackup: AndroidProjectCheck = ({ manifest }) => {
+  const value = applicationAttribute(manifest, 'android:allowBackup');
+  return value === 'false'
+    ? []
+    : [`application android:allowBackup is ${value ?? 'absent'}, expected "false"`];
+};
+
 export const defaultAndroidChecks: Record<string, AndroidProjectCheck> = {
   packageId: checkPackageId,
   appName: checkAppName,
   internet: requirePermission('android.permission.INTERNET'),
   noCleartextTraffic: checkNoCleartextTraffic,
   webLinkQueries: checkWebLinkQueries,
+  blockedPermissions: checkPermissionsBlocked(BLOCKED_PERMISSIONS),
+  noBackup: checkNoBackup,
 };
+
+/*
+ * What the app asks for itself: the network and the wallpaper. The ads SDK adds network state
+ * and the advertising id from its own library manifest when Gradle merges the manifests.
+ */
+export const APP_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.SET_WALLPAPER',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.gms.permission.AD_ID',
+];
 
 /** The ads SDK reads its app id from the manifest and will not start without it. */
 export const checkAdsAppId: AndroidProjectCheck = (project, expected) =>
@@ -180,6 +258,7 @@ export const appAndroidChecks: Record<string, AndroidProjectCheck> = {
   ...defaultAndroidChecks,
   adsAppId: checkAdsAppId,
   wallpaperPermission: requirePermission('android.permission.SET_WALLPAPER'),
+  onlyNeededPermissions: checkOnlyPermissions(APP_PERMISSIONS),
 };
 
 /** Runs every check and returns all problems, each prefixed with its check's name. */

@@ -10,6 +10,7 @@ import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
 import { startAds } from './startAds';
+import { settle } from '@/testing/settle';
 
 const gallery = appConfig.activities.find((a) => a.kind === 'photoGallery')!.config;
 
@@ -71,7 +72,7 @@ describe('startAds', () => {
     const { interstitial, bannerManager, nativeManager } = start(appConfig, () => 0, true);
     const slots = [...interstitial.slots, ...bannerManager.slots, ...nativeManager.slots];
     expect(slots.map((s) => s.personalizedAds)).toEqual(slots.map(() => false));
-    await Promise.resolve();
+    await settle();
     expect(slots.map((s) => s.personalizedAds)).toEqual(slots.map(() => true));
   });
 

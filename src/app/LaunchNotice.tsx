@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { Store, useHolderState } from '@/lib/StateHolder';
 
 import type { LaunchNoticeConfig } from './config/schema';
 
@@ -8,12 +9,8 @@ export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
-let open: LaunchNoticeConfig | null = null;
-const listeners = new Set<() => void>();
-function setOpen(next: LaunchNoticeConfig | null) {
-  open = next;
-  for (const listener of listeners) listener();
-}
+/** The notice on screen, if any. */
+const openNotice = new Store<LaunchNoticeConfig | null>(null);
 
 /**
  * Shows the launch notice once per installation, after the next frame. It counts as shown as
@@ -33,19 +30,13 @@ export async function runLaunchNoticeCheck(
     print(`Could not read ${LAUNCH_NOTICE_SHOWN_KEY}: ${String(error)}`);
   }
   if (shown) return;
-  afterNextFrame(() => setOpen(notice));
+  afterNextFrame(() => openNotice.set(notice));
   await storage.setItem(LAUNCH_NOTICE_SHOWN_KEY, 'true');
 }
 
 /** The notice's dialog; it closes only through its button. */
 export function LaunchNoticeHost() {
-  const notice = useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => open,
-  );
+  const notice = useHolderState(openNotice);
   if (!notice) return null;
   return (
     <Portal>
@@ -55,7 +46,7 @@ export function LaunchNoticeHost() {
           <Text>{notice.message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => setOpen(null)}>{notice.button}</Button>
+          <Button onPress={() => openNotice.set(null)}>{notice.button}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

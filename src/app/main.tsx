@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { initializeAdsForConfig } from '@/ads/adsSdk';
 import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated/app';
 import { debugLog, silenceDebugLog } from '@/lib/debugLog';
+import { Store, useHolderState } from '@/lib/StateHolder';
 import { analytics as platformAnalytics } from '@/platform/analytics';
 import type { AnalyticsFacility } from '@/platform/analytics/types';
 import { device as platformDevice } from '@/platform/device';
@@ -15,7 +16,7 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
-import { RootApp } from './RootApp';
+import { RootApp, type RootAppProps } from './RootApp';
 import { AnalyticsListener } from './startup/AnalyticsListener';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
@@ -35,21 +36,11 @@ export type MainDeps = {
 };
 
 /** The element the UI root shows; null until `showRootApp`. */
-let rootElement: ReactElement | null = null;
-const rootListeners = new Set<() => void>();
-function setRootElement(element: ReactElement) {
-  rootElement = element;
-  for (const listener of rootListeners) listener();
-}
+const rootElement = new Store<ReactElement<RootAppProps> | null>(null);
+export const currentRoot = () => rootElement.state;
 
 function AppHost() {
-  const element = useSyncExternalStore(
-    (listener) => {
-      rootListeners.add(listener);
-      return () => rootListeners.delete(listener);
-    },
-    () => rootElement,
-  );
+  const element = useHolderState(rootElement);
   return element ?? <View style={{ flex: 1 }} />;
 }
 
@@ -62,7 +53,7 @@ export function analyticsListener(client: AnalyticsFacility): AnalyticsListener 
 
 export function showRootApp(config: AppConfig, deps: MainDeps, report: (e: unknown) => void) {
   navigationService().addListener(analyticsListener(deps.analytics));
-  setRootElement(
+  rootElement.set(
     <RootApp
       config={config}
       reportError={report}

@@ -1,6 +1,7 @@
 import { fakeConnectivity, type FakeConnectivity } from '@/platform/connectivity/fake';
 
 import { ConnectivityWatch, PROBE_HOST } from './ConnectivityWatch';
+import { settle } from '@/testing/settle';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -88,8 +89,7 @@ describe('ConnectivityWatch', () => {
       new ConnectivityWatch(net.facility).start(() => {});
       net.report('wifi');
       net.lookups.shift()!.reject(new RangeError('resolver bug'));
-      await Promise.resolve();
-      await Promise.resolve();
+      await settle();
       expect(() => jest.runOnlyPendingTimers()).toThrow('resolver bug');
     } finally {
       jest.useRealTimers();

@@ -18,6 +18,8 @@ export class ContentSourceResponse<T = PictureItem, M = unknown> {
  */
 export type ContentSource<T = PictureItem, M = unknown> = {
   fetch(): Promise<ContentSourceResponse<T, M>>;
+  /** True when the first page is the whole list, so no further page is ever asked for. */
+  readonly complete?: boolean;
 };
 
 /** Text form of a value inside a response: lists as "[a, b]", an absent value as "null". */

@@ -3,7 +3,6 @@ import { StateHolder } from '@/lib/StateHolder';
 import { connectivity } from '@/platform/connectivity';
 import { isNetworkError } from '@/platform/connectivity/networkErrors';
 
-import { AssetContentSource } from './AssetContentSource';
 import { ConnectivityWatch } from './ConnectivityWatch';
 import type { ContentSource } from './ContentSource';
 import type { PictureItem } from './PictureItem';
@@ -126,8 +125,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   async loadNextPage(): Promise<void> {
     if (this.state.kind === 'GalleryLoadingNextPage') return;
     if (!this.more) return;
-    // The bundled list is complete after the first page.
-    if (this.source instanceof AssetContentSource) return;
+    if (this.source.complete) return;
     this.emit({ kind: 'GalleryLoadingNextPage', items: this.currentItems });
     try {
       const answer = await this.source.fetch();

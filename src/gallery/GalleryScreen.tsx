@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
+import { ActivityFrame } from '@/frame/ActivityFrame';
+import { useScreenHolder } from '@/lib/useScreenHolder';
 
 import { AssetContentSource } from './AssetContentSource';
 import type { ContentSource } from './ContentSource';
-import { ActivityFrame } from '@/frame/ActivityFrame';
+import { GalleryCubit } from './GalleryCubit';
 import { galleryContentOf } from './GalleryContent';
 import type { PictureItem } from './PictureItem';
 import { GalleryBody } from './screen/GalleryBody';
-import { useGalleryCubit } from './screen/useGalleryCubit';
 
 export type GalleryScreenProps = {
   config: PhotoGalleryConfig;
@@ -21,7 +22,7 @@ const bundledPictures = (config: PhotoGalleryConfig) =>
 
 /** One photo gallery: its pictures as a grid of square tiles inside the activity frame. */
 export default function GalleryScreen({ config, sourceOf = bundledPictures }: GalleryScreenProps) {
-  const cubit = useGalleryCubit(() => sourceOf(config));
+  const cubit = useScreenHolder(() => new GalleryCubit(sourceOf(config)));
 
   // Once per holder: the screen re-renders on every state the holder emits, and reloading
   // there would restart the load that produced the state.

@@ -4,13 +4,12 @@ import { useSyncExternalStore } from 'react';
 type Listener<S> = (state: S) => void;
 
 /**
- * A screen-level state container: one current immutable state, listeners, and `emit` that
- * does nothing after `close()` and nothing when the new state equals the current one by
- * value (once anything was emitted).
+ * The app's one store primitive: one current value and the listeners told of each new one.
+ * Nothing is told after `close()`. Module-level stores (the root element, the launch and preview
+ * notices, event streams) use it as it is; screen holders use `StateHolder` on top of it.
  */
-export class StateHolder<S> {
+export class Store<S> {
   private current: S;
-  private emitted = false;
   private closed = false;
   private readonly listeners = new Set<Listener<S>>();
 
@@ -26,15 +25,15 @@ export class StateHolder<S> {
     return this.closed;
   }
 
-  protected emit(next: S): void {
+  /** Makes `next` the current value and tells every listener, even when it equals the last. */
+  set(next: S): void {
     if (this.closed) return;
-    if (this.emitted && dequal(next, this.current)) return;
     this.current = next;
-    this.emitted = true;
     for (const listener of [...this.listeners]) listener(next);
   }
 
   subscribe = (listener: Listener<S>): (() => void) => {
+    if (this.closed) return () => {};
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -45,7 +44,44 @@ export class StateHolder<S> {
   }
 }
 
-export function useHolderState<S>(holder: StateHolder<S>): S {
+/**
+ * A screen-level state container: one current immutable state, listeners, and `emit` that
+ * does nothing after `close()` and nothing when the new state equals the current one by
+ * value (once anything was emitted). Only the holder itself emits.
+ */
+export class StateHolder<S> {
+  // ES-private, so a holder's own members may use any name.
+  readonly #store: Store<S>;
+  #emitted = false;
+
+  constructor(initial: S) {
+    this.#store = new Store(initial);
+  }
+
+  get state(): S {
+    return this.#store.state;
+  }
+
+  get isClosed(): boolean {
+    return this.#store.isClosed;
+  }
+
+  protected emit(next: S): void {
+    if (this.#store.isClosed) return;
+    if (this.#emitted && dequal(next, this.#store.state)) return;
+    this.#emitted = true;
+    this.#store.set(next);
+  }
+
+  subscribe = (listener: Listener<S>): (() => void) => this.#store.subscribe(listener);
+
+  close(): void {
+    this.#store.close();
+  }
+}
+
+/** The current value of a store or holder, re-rendering on each new one. */
+export function useHolderState<S>(holder: Pick<Store<S>, 'state' | 'subscribe'>): S {
   return useSyncExternalStore(
     holder.subscribe,
     () => holder.state,

@@ -1,9 +1,9 @@
 import type { BuilderServiceConfig } from '@/app/config/schema';
 import { debugLog } from '@/lib/debugLog';
+import { Store } from '@/lib/StateHolder';
 import { lifecycle as defaultLifecycle } from '@/platform/lifecycle';
 import type { LifecycleFacility } from '@/platform/lifecycle/types';
 
-import { BroadcastStream } from './BroadcastStream';
 import { decodeBody } from './decodeBody';
 import { signEventText } from './eventSignature';
 
@@ -52,8 +52,11 @@ let current: BuilderServiceClient | null = null;
 export class BuilderServiceClient {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
-  /** One drawn splash delay per ping answer that carries both bounds. */
-  readonly splashDelays = new BroadcastStream<number>();
+  /**
+   * One drawn splash delay per ping answer that carries both bounds; listeners hear each draw
+   * (0 until the first).
+   */
+  readonly splashDelays = new Store<number>(0);
 
   private launched = true;
   private returned = false;
@@ -196,7 +199,7 @@ export class BuilderServiceClient {
       if ((min as number) > (max as number)) {
         throw new RangeError(`splashDelayMin ${min} is above splashDelayMax ${max}`);
       }
-      this.splashDelays.add(this.deps.randomInt(min as number, max as number));
+      this.splashDelays.set(this.deps.randomInt(min as number, max as number));
     }
   }
 

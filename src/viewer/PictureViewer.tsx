@@ -19,7 +19,7 @@ import { CropScreen } from './CropScreen';
 import type { GalleryHandle } from './galleryBridge';
 import { sharePicture } from './shareFlow';
 import { SharingDialog } from './SharingDialog';
-import { useHolderReaction, useScreenHolder } from './useScreenHolder';
+import { useHolderReaction, useScreenHolder } from '@/lib/useScreenHolder';
 import { ViewerActions } from './ViewerActions';
 import { ViewerMessage, type ViewerMessageValue } from './ViewerMessage';
 import { ViewerPager } from './ViewerPager';

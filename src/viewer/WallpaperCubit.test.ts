@@ -4,6 +4,7 @@ import { fakeWallpaper } from '@/platform/wallpaper/fake';
 
 import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
 import { printedName, WallpaperLocation } from './WallpaperLocation';
+import { settle } from '@/testing/settle';
 
 const FILE: StoredFile = {
   name: 'cropped_image.jpg',
@@ -70,7 +71,7 @@ describe('the set operation', () => {
       },
     });
     const running = cubit.set(FILE, ASSET, WallpaperLocation.both);
-    await Promise.resolve();
+    await settle();
     expect(calls).toEqual([1]);
     releaseFirst('Wallpaper set');
     await running;

@@ -2,10 +2,12 @@
  * The configuration document that the app builder emits for one app (apps/<name>/config.json).
  * The build validates it with this schema and hands the parsed value to the runtime, so the
  * runtime never ships the validator. Colours are written as "0xAARRGGBB" and parsed to numbers.
+ * Every object is strict: a key the schema does not know is reported (see validate.ts).
  */
 import { z } from 'zod';
 
 import { ABOUT_ROUTE, FONT_FAMILIES, TEXT_ROLES, type TextRole } from './constants';
+import { LIMITS } from './limits';
 
 export { ABOUT_ROUTE, FONT_FAMILIES, TEXT_ROLES, type TextRole };
 
@@ -32,12 +34,12 @@ export const HostOnlyHttpsUrl = z.string().refine(
   { message: 'expected https://<host> with no path, port or query' },
 );
 
-export const IconRefSchema = z.object({
+export const IconRefSchema = z.strictObject({
   codePoint: z.number().int().nonnegative(),
   fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']).default('FontAwesome5_Solid'),
 });
 
-export const TextStyleSchema = z.object({
+export const TextStyleSchema = z.strictObject({
   fontFamily: z
     .enum(FONT_FAMILIES, { error: 'expected the font family "Roboto" or "Lato"' })
     .optional(),
@@ -47,7 +49,7 @@ export const TextStyleSchema = z.object({
   height: z.number().positive().optional(),
 });
 
-export const FrameSchema = z.object({
+export const FrameSchema = z.strictObject({
   radius: z.number().nonnegative(),
   borderWidth: z.number().nonnegative(),
   borderColor: Color,
@@ -56,7 +58,7 @@ export const FrameSchema = z.object({
 /** Padding as (left, top, right, bottom). */
 export const Padding = z.tuple([z.number(), z.number(), z.number(), z.number()]);
 
-export const ColorSchemeSchema = z.object({
+export const ColorSchemeSchema = z.strictObject({
   primary: Color,
   primaryVariant: Color,
   secondary: Color,
@@ -71,26 +73,30 @@ export const ColorSchemeSchema = z.object({
   onError: Color,
 });
 
-export const TextThemeSchema = z.object(
+export const TextThemeSchema = z.strictObject(
   Object.fromEntries(TEXT_ROLES.map((role) => [role, TextStyleSchema])) as Record<
     TextRole,
     typeof TextStyleSchema
   >,
 );
 
-export const AppThemeSchema = z.object({
+export const AppThemeSchema = z.strictObject({
   colorScheme: ColorSchemeSchema,
   textTheme: TextThemeSchema,
   appBarTitle: TextStyleSchema,
-  icon: z.object({ color: Color, size: z.number().positive(), opacity: z.number().min(0).max(1) }),
+  icon: z.strictObject({
+    color: Color,
+    size: z.number().positive(),
+    opacity: z.number().min(0).max(1),
+  }),
   card: FrameSchema,
 });
 
 export const AppBarActionSchema = z.discriminatedUnion('kind', [
   /** Opens the About screen; `height` is the height of its overflow-menu entry. */
-  z.object({ kind: z.literal('about'), height: z.number().positive().default(48) }),
+  z.strictObject({ kind: z.literal('about'), height: z.number().positive().default(48) }),
   /** Opens the screen search (no generated app has it yet; a builder may add it). */
-  z.object({ kind: z.literal('search') }),
+  z.strictObject({ kind: z.literal('search') }),
 ]);
 
 const activityFields = {
@@ -116,25 +122,36 @@ const activityFields = {
   permissions: z.array(z.string()),
 };
 
-export const PictureEntrySchema = z.object({
+export const PictureEntrySchema = z.strictObject({
   /** downloaded_assets/photogallery_<seconds>_<id>/file_<13 digits>.png (or an https URL). */
   image: z.string(),
   title: z.string(),
   description: z.string(),
-  fileName: z.string().min(1),
+  /** The name the picture is shared under: a plain file name, never a path. */
+  fileName: z
+    .string()
+    .min(1)
+    .refine((name) => !/[/\\\x00-\x1f]/.test(name) && name !== '.' && name !== '..', {
+      message: 'expected a plain file name (no "/", "\\" or control characters, not "." or "..")',
+    }),
 });
 
-export const PhotoGalleryConfigSchema = z.object({
+export const PhotoGalleryConfigSchema = z.strictObject({
   ...activityFields,
   route: z.string().regex(GALLERY_ROUTE, 'expected /photogallery_<10 digits>_<10 hex digits>'),
-  content: z.object({ pictures: z.array(PictureEntrySchema) }),
+  content: z.strictObject({
+    pictures: z.array(PictureEntrySchema).max(LIMITS.picturesPerGallery, {
+      error: (issue) =>
+        `${(issue.input as unknown[]).length} pictures; a gallery holds at most ${LIMITS.picturesPerGallery}`,
+    }),
+  }),
   gridColumns: z.number().int().min(1).max(6),
   gridTileStyle: z.literal('imageOnly'),
   /** True in every generated app; nothing depends on it. */
   reservedFlag: z.boolean(),
 });
 
-export const LinkButtonSchema = z.object({
+export const LinkButtonSchema = z.strictObject({
   icon: IconRefSchema,
   /** The label, and the address a tap opens. */
   text: z.string(),
@@ -145,15 +162,15 @@ export const LinkButtonSchema = z.object({
   minHeight: z.number().nonnegative(),
 });
 
-export const LinkButtonGroupSchema = z.object({
+export const LinkButtonGroupSchema = z.strictObject({
   buttons: z.array(LinkButtonSchema),
   direction: z.enum(['horizontal', 'vertical']),
   alignment: z.enum(['spaceEvenly', 'spaceAround', 'spaceBetween', 'start', 'center', 'end']),
 });
 
-export const NavigationLinkSchema = z.object({ route: z.string(), tileKey: z.string() });
+export const NavigationLinkSchema = z.strictObject({ route: z.string(), tileKey: z.string() });
 
-export const DashboardConfigSchema = z.object({
+export const DashboardConfigSchema = z.strictObject({
   ...activityFields,
   route: z.string().regex(DASHBOARD_ROUTE, 'expected /dashboard_<10 digits>_<10 hex digits>'),
   nativeSlotNames: z.array(z.string()).optional(),
@@ -167,7 +184,7 @@ export const DashboardConfigSchema = z.object({
   gridColumns: z.number().int().min(1).max(6),
 });
 
-export const AboutConfigSchema = z.object({
+export const AboutConfigSchema = z.strictObject({
   ...activityFields,
   route: z.literal(ABOUT_ROUTE, { error: 'expected "/about"' }),
   developerName: z.string(),
@@ -175,19 +192,19 @@ export const AboutConfigSchema = z.object({
   links: z.array(z.string()),
 });
 
-export const DashboardTileSchema = z.object({
+export const DashboardTileSchema = z.strictObject({
   /** Asset path of the tile picture; the gallery it opens is the registration's own config. */
   image: z.string(),
   caption: z.string(),
   captionStyle: TextStyleSchema,
   titleStyle: TextStyleSchema,
   textStyle: TextStyleSchema,
-  iconStyle: z.object({ color: Color, size: z.number().positive() }),
+  iconStyle: z.strictObject({ color: Color, size: z.number().positive() }),
   padding: Padding,
   frame: FrameSchema,
 });
 
-export const NativeAdCardTileSchema = z.object({
+export const NativeAdCardTileSchema = z.strictObject({
   padding: Padding,
   frame: FrameSchema,
   backgroundColor: Color,
@@ -196,24 +213,24 @@ export const NativeAdCardTileSchema = z.object({
 });
 
 export const ActivityRegistrationSchema = z.discriminatedUnion('kind', [
-  z.object({
+  z.strictObject({
     kind: z.literal('photoGallery'),
     config: PhotoGalleryConfigSchema,
     tiles: z.record(z.string(), DashboardTileSchema),
   }),
-  z.object({
+  z.strictObject({
     kind: z.literal('dashboard'),
     config: DashboardConfigSchema,
     tiles: z.record(z.string(), NativeAdCardTileSchema),
   }),
-  z.object({
+  z.strictObject({
     kind: z.literal('about'),
     config: AboutConfigSchema,
     tiles: z.record(z.string(), z.never()),
   }),
 ]);
 
-export const DrawerConfigSchema = z.object({
+export const DrawerConfigSchema = z.strictObject({
   /** Routes of the activities listed in the drawer, in display order. */
   items: z.array(z.string()),
   headerTitle: z.string(),
@@ -223,11 +240,11 @@ export const DrawerConfigSchema = z.object({
 
 const adUnitId = z.string().regex(AD_UNIT_ID, 'expected ca-app-pub-<16 digits>/<10 digits>');
 
-export const InterstitialSlotConfigSchema = z.object({ name: z.string(), adUnitId });
-export const BannerSlotConfigSchema = z.object({ name: z.string(), adUnitId });
-export const NativeSlotConfigSchema = z.object({ name: z.string(), adUnitId });
+export const InterstitialSlotConfigSchema = z.strictObject({ name: z.string(), adUnitId });
+export const BannerSlotConfigSchema = z.strictObject({ name: z.string(), adUnitId });
+export const NativeSlotConfigSchema = z.strictObject({ name: z.string(), adUnitId });
 
-export const BuilderServiceConfigSchema = z.object({
+export const BuilderServiceConfigSchema = z.strictObject({
   baseUrl: HostOnlyHttpsUrl,
   appUuid: z
     .string()
@@ -239,7 +256,7 @@ export const BuilderServiceConfigSchema = z.object({
   enabled: z.boolean(),
 });
 
-export const RateAppConfigSchema = z.object({
+export const RateAppConfigSchema = z.strictObject({
   enabled: z.boolean(),
   minimumDays: z.number().int().nonnegative(),
   remindDays: z.number().int().nonnegative(),
@@ -247,7 +264,7 @@ export const RateAppConfigSchema = z.object({
   message: z.string(),
 });
 
-export const ErrorReportingConfigSchema = z.object({
+export const ErrorReportingConfigSchema = z.strictObject({
   userId: z.string().regex(/^\d{6}$/, 'expected six decimal digits'),
   dsn: z
     .string()
@@ -257,19 +274,19 @@ export const ErrorReportingConfigSchema = z.object({
     ),
 });
 
-export const PrivacyConfigSchema = z.object({
+export const PrivacyConfigSchema = z.strictObject({
   publisherId: z.string().regex(/^\s*pub-\d{16}$/, 'expected pub-<16 digits>'),
   privacyPolicyUrl: httpsUrl,
 });
 
-export const LaunchNoticeConfigSchema = z.object({
+export const LaunchNoticeConfigSchema = z.strictObject({
   enabled: z.boolean(),
   title: z.string(),
   message: z.string(),
   button: z.string(),
 });
 
-export const AppConfigDocument = z.object({
+export const AppConfigDocument = z.strictObject({
   appName: z.string().min(1),
   versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted version such as 1.0.0'),
   versionCode: z.number().int().positive(),
@@ -280,7 +297,13 @@ export const AppConfigDocument = z.object({
       'expected a reverse-domain id such as com.example.app',
     ),
   builderVersion: z.string().min(1),
-  activities: z.array(ActivityRegistrationSchema).min(1),
+  activities: z
+    .array(ActivityRegistrationSchema)
+    .min(1)
+    .max(LIMITS.activities, {
+      error: (issue) =>
+        `${(issue.input as unknown[]).length} activities; an app has at most ${LIMITS.activities}`,
+    }),
   theme: AppThemeSchema,
   drawer: DrawerConfigSchema,
   interstitialSlots: z.array(InterstitialSlotConfigSchema),

@@ -5,52 +5,146 @@
  */
 import type { z } from 'zod';
 
-import { AppConfigDocument, DASHBOARD_ROUTE, NATIVE_CARD_ID, type AppConfig } from './schema';
+import { formatPath, readJson } from './jsonText';
+import { LIMITS } from './limits';
+import {
+  ABOUT_ROUTE,
+  AppConfigDocument,
+  DASHBOARD_ROUTE,
+  NATIVE_CARD_ID,
+  type AppConfig,
+} from './schema';
+import { closestName } from './suggest';
 
+export { formatPath };
+
+/**
+ * `problems` stop the build; `warnings` (keys this runtime does not know, such as a newer
+ * builder's extra fields) are printed and the check still passes.
+ */
 export type ValidationResult =
-  { ok: true; config: AppConfig; problems: [] } | { ok: false; problems: string[] };
+  | { ok: true; config: AppConfig; problems: []; warnings: string[] }
+  | { ok: false; problems: string[]; warnings: string[] };
 
-export function formatPath(path: readonly PropertyKey[]): string {
-  let text = '$';
-  for (const key of path) {
-    text += typeof key === 'number' ? `[${key}]` : `.${String(key)}`;
-  }
-  return text;
-}
+type Json = Record<string, unknown>;
 
-/** Line and column (both from 1) of a character offset. */
-function lineAndColumn(text: string, offset: number): { line: number; column: number } {
-  const before = text.slice(0, offset);
-  const line = before.split('\n').length;
-  const column = offset - before.lastIndexOf('\n');
-  return { line, column };
-}
+const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseJson(text: string): { value: unknown } | { problem: string } {
-  try {
-    return { value: JSON.parse(text) };
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    const position = /position (\d+)/.exec(message);
-    const lineColumn = /line (\d+) column (\d+)/.exec(message);
-    let where = '';
-    if (lineColumn) where = ` at line ${lineColumn[1]}, column ${lineColumn[2]}`;
-    else if (position) {
-      const { line, column } = lineAndColumn(text, Number(position[1]));
-      where = ` at line ${line}, column ${column}`;
-    } else if (/end of JSON input/.test(message)) {
-      const { line, column } = lineAndColumn(text, text.length);
-      where = ` at line ${line}, column ${column}`;
+/** Every text longer than the limit, keys included, wherever it stands in the document. */
+function textLengthProblems(value: unknown, path: PropertyKey[] = [], out: string[] = []) {
+  const tooLong = (text: string) => text.length > LIMITS.textCharacters;
+  const describe = (text: string) =>
+    `text of ${text.length} characters; the limit is ${LIMITS.textCharacters}`;
+  if (typeof value === 'string' && tooLong(value)) {
+    out.push(`${formatPath(path)}: ${describe(value)}`);
+  } else if (Array.isArray(value)) {
+    value.forEach((item, i) => textLengthProblems(item, [...path, i], out));
+  } else if (isRecord(value)) {
+    for (const [key, item] of Object.entries(value)) {
+      if (tooLong(key)) out.push(`${formatPath(path)}: a key that is a ${describe(key)}`);
+      else textLengthProblems(item, [...path, key], out);
     }
-    const reason = message
-      .replace(/\s*(in JSON )?at position \d+.*$/s, '')
-      .replace(/\s*\(line.*$/s, '');
-    return { problem: `$: invalid JSON${where}: ${reason}` };
+  }
+  return out;
+}
+
+/**
+ * The keys the schema knows for the object found at `path` in `value`, following the document
+ * through arrays, records, tuples, wrappers and the activity kinds.
+ */
+function knownKeysAt(root: z.ZodType, value: unknown, path: readonly PropertyKey[]): string[] {
+  let schema = root as z.core.$ZodType;
+  let current = value;
+  let step = 0;
+  for (;;) {
+    const def = schema._zod.def as z.core.$ZodTypeDef & Record<string, any>;
+    switch (def.type) {
+      case 'optional':
+      case 'default':
+      case 'nullable':
+        schema = def.innerType;
+        continue;
+      case 'pipe':
+        schema = def.in;
+        continue;
+      case 'union': {
+        const option = (def.options as z.core.$ZodType[]).find((candidate) =>
+          matchesKind(candidate, current),
+        );
+        if (!option) return [];
+        schema = option;
+        continue;
+      }
+      default:
+        break;
+    }
+    if (step === path.length) return def.type === 'object' ? Object.keys(def.shape) : [];
+    const key = path[step++]!;
+    current = (current as Record<PropertyKey, unknown>)?.[key];
+    if (def.type === 'object') schema = def.shape[key as string];
+    else if (def.type === 'array') schema = def.element;
+    else if (def.type === 'record') schema = def.valueType;
+    else if (def.type === 'tuple') schema = def.items[key as number] ?? def.rest;
+    else return [];
+    if (!schema) return [];
   }
 }
 
-function schemaProblems(error: z.ZodError): string[] {
-  return error.issues.map((issue) => `${formatPath(issue.path)}: ${issue.message}`);
+/** For an option of a discriminated union: does the value's `kind` select it? */
+function matchesKind(option: z.core.$ZodType, value: unknown): boolean {
+  const def = option._zod.def as z.core.$ZodTypeDef & Record<string, any>;
+  if (def.type !== 'object' || !isRecord(value)) return false;
+  const kind = def.shape.kind as z.core.$ZodType | undefined;
+  return kind !== undefined && kind._zod.values?.has(value.kind as string) === true;
+}
+
+function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
+  return path.reduce<unknown>((at, key) => (at as Record<PropertyKey, unknown>)?.[key], value);
+}
+
+/**
+ * Parses the document with the schema. An unknown key that is a known one in other letter
+ * case, or close to a known one that the object lacks, is a likely misspelling and an error;
+ * any other unknown key is a warning and is dropped before the document is parsed again.
+ */
+function parseSchema(value: unknown): {
+  config?: AppConfig;
+  problems: string[];
+  warnings: string[];
+} {
+  const first = AppConfigDocument.safeParse(value);
+  if (first.success) return { config: first.data, problems: [], warnings: [] };
+  const problems: string[] = [];
+  const warnings: string[] = [];
+  const ignored: { object: Json; key: string }[] = [];
+  for (const issue of first.error.issues) {
+    if (issue.code !== 'unrecognized_keys') {
+      problems.push(`${formatPath(issue.path)}: ${issue.message}`);
+      continue;
+    }
+    const object = valueAt(value, issue.path) as Json;
+    const known = knownKeysAt(AppConfigDocument, value, issue.path);
+    const absent = known.filter((name) => !Object.hasOwn(object, name));
+    for (const key of issue.keys) {
+      const where = formatPath([...issue.path, key]);
+      const meant =
+        known.find((name) => name.toLowerCase() === key.toLowerCase()) ?? closestName(key, absent);
+      if (meant) problems.push(`${where}: unknown key; did you mean \`${meant}\`?`);
+      else {
+        warnings.push(`${where}: unknown key, ignored`);
+        ignored.push({ object, key });
+      }
+    }
+  }
+  if (problems.length > 0) return { problems, warnings };
+  for (const { object, key } of ignored) delete object[key];
+  const second = AppConfigDocument.safeParse(value);
+  if (second.success) return { config: second.data, problems, warnings };
+  return {
+    problems: second.error.issues.map((issue) => `${formatPath(issue.path)}: ${issue.message}`),
+    warnings,
+  };
 }
 
 /** An asset path must stay inside the app's downloaded_assets folder. */
@@ -65,22 +159,73 @@ const PICTURE_ASSET =
 /** Every asset path the document references, with the JSON path that holds it. */
 export function assetReferences(config: AppConfig): { path: string; asset: string }[] {
   const refs: { path: string; asset: string }[] = [];
-  const add = (asset: string | undefined, path: string) => {
-    if (asset !== undefined && !/^https:\/\//.test(asset)) refs.push({ path, asset });
+  const add = (asset: string | undefined, path: PropertyKey[]) => {
+    if (asset !== undefined && !/^https:\/\//.test(asset))
+      refs.push({ path: formatPath(path), asset });
   };
   config.activities.forEach((registration, i) => {
-    const base = `$.activities[${i}]`;
-    add(registration.config.background, `${base}.config.background`);
+    const base = ['activities', i];
+    add(registration.config.background, [...base, 'config', 'background']);
     if (registration.kind === 'photoGallery') {
       registration.config.content.pictures.forEach((picture, j) =>
-        add(picture.image, `${base}.config.content.pictures[${j}].image`),
+        add(picture.image, [...base, 'config', 'content', 'pictures', j, 'image']),
       );
       for (const [key, tile] of Object.entries(registration.tiles)) {
-        add(tile.image, `${base}.tiles.${key}.image`);
+        add(tile.image, [...base, 'tiles', key, 'image']);
       }
     }
   });
   return refs;
+}
+
+/** Reports the second and later uses of each name among `entries`, each naming the first. */
+function duplicateProblems(entries: { name: string; path: string }[]): string[] {
+  const first = new Map<string, string>();
+  const problems: string[] = [];
+  for (const { name, path } of entries) {
+    const earlier = first.get(name);
+    if (earlier) problems.push(`${path}: "${name}" is already used at ${earlier}`);
+    else first.set(name, path);
+  }
+  return problems;
+}
+
+function slotProblems(config: AppConfig): string[] {
+  const kinds = [
+    { slots: config.bannerSlots, key: 'bannerSlots', names: 'bannerSlotNames', what: 'banner' },
+    {
+      slots: config.interstitialSlots,
+      key: 'interstitialSlots',
+      names: 'interstitialSlotNames',
+      what: 'interstitial',
+    },
+    { slots: config.nativeSlots, key: 'nativeSlots', names: 'nativeSlotNames', what: 'native' },
+  ] as const;
+  const problems: string[] = [];
+  for (const { slots, key, names, what } of kinds) {
+    problems.push(
+      ...duplicateProblems(
+        slots.map((slot, i) => ({ name: slot.name, path: `$.${key}[${i}].name` })),
+      ),
+    );
+    const known = slots.map((slot) => slot.name);
+    config.activities.forEach((registration, i) => {
+      const used = (registration.config as Partial<Record<typeof names, string[]>>)[names] ?? [];
+      used.forEach((name, j) => {
+        if (known.includes(name)) return;
+        const meant = closestName(name, known);
+        const hint = meant ? `; did you mean \`${meant}\`?` : '';
+        problems.push(
+          `$.activities[${i}].config.${names}[${j}]: "${name}" names no ${what} slot${hint}`,
+        );
+      });
+    });
+  }
+  const slotCount = kinds.reduce((sum, kind) => sum + kind.slots.length, 0);
+  if (slotCount > 0 && !config.adsAppId) {
+    problems.push('$.adsAppId: required when any ad slot is configured');
+  }
+  return problems;
 }
 
 function referenceProblems(config: AppConfig): string[] {
@@ -89,25 +234,43 @@ function referenceProblems(config: AppConfig): string[] {
   for (const registration of config.activities) {
     if (!routes.has(registration.config.route)) routes.set(registration.config.route, registration);
   }
+  problems.push(
+    ...duplicateProblems(
+      config.activities.map((registration, i) => ({
+        name: registration.config.route,
+        path: `$.activities[${i}].config.route`,
+      })),
+    ),
+  );
   if (!routes.has(config.initialRoute)) {
     problems.push(`$.initialRoute: "${config.initialRoute}" names no activity`);
   }
   config.activities.forEach((registration, i) => {
-    const base = `$.activities[${i}]`;
+    const base: PropertyKey[] = ['activities', i];
     for (const key of Object.keys(registration.tiles)) {
-      if (registration.kind === 'photoGallery' && !DASHBOARD_ROUTE.test(key)) {
-        problems.push(`${base}.tiles.${key}: a gallery tile is keyed by a dashboard route`);
+      const path = formatPath([...base, 'tiles', key]);
+      if (registration.kind === 'photoGallery') {
+        if (!DASHBOARD_ROUTE.test(key)) {
+          problems.push(`${path}: a gallery tile is keyed by a dashboard route`);
+        } else if (routes.get(key)?.kind !== 'dashboard') {
+          problems.push(`${path}: "${key}" names no dashboard`);
+        }
       }
       if (registration.kind === 'dashboard' && !NATIVE_CARD_ID.test(key)) {
-        problems.push(
-          `${base}.tiles.${key}: expected a card id nativeadcard_<10 digits>_<10 hex digits>`,
-        );
+        problems.push(`${path}: expected a card id nativeadcard_<10 digits>_<10 hex digits>`);
       }
     }
+    registration.config.actions.forEach((action, j) => {
+      if (action.kind === 'about' && !routes.has(ABOUT_ROUTE)) {
+        problems.push(
+          `${formatPath([...base, 'config', 'actions', j])}: opens About, but no activity has the route "${ABOUT_ROUTE}"`,
+        );
+      }
+    });
     if (registration.kind === 'dashboard') {
       registration.config.items.forEach((link, j) => {
         const target = routes.get(link.route);
-        const path = `${base}.config.items[${j}]`;
+        const path = formatPath([...base, 'config', 'items', j]);
         if (!target) problems.push(`${path}.route: "${link.route}" names no activity`);
         else if (!Object.hasOwn(target.tiles, link.tileKey)) {
           problems.push(`${path}.tileKey: "${link.tileKey}" names no tile of ${link.route}`);
@@ -116,7 +279,7 @@ function referenceProblems(config: AppConfig): string[] {
     }
     if (registration.kind === 'photoGallery') {
       registration.config.content.pictures.forEach((picture, j) => {
-        const path = `${base}.config.content.pictures[${j}].image`;
+        const path = formatPath([...base, 'config', 'content', 'pictures', j, 'image']);
         if (/^https:\/\//.test(picture.image)) return;
         if (!PICTURE_ASSET.test(picture.image)) {
           problems.push(
@@ -129,25 +292,30 @@ function referenceProblems(config: AppConfig): string[] {
   config.drawer.items.forEach((route, i) => {
     if (!routes.has(route)) problems.push(`$.drawer.items[${i}]: "${route}" names no activity`);
   });
+  problems.push(
+    ...duplicateProblems(
+      config.drawer.items.map((route, i) => ({ name: route, path: `$.drawer.items[${i}]` })),
+    ),
+  );
   for (const { path, asset } of assetReferences(config)) {
     if (!isSafeAssetPath(asset)) {
       problems.push(`${path}: "${asset}" must be a path inside downloaded_assets/`);
     }
   }
-  const slots =
-    config.interstitialSlots.length + config.bannerSlots.length + config.nativeSlots.length;
-  if (slots > 0 && !config.adsAppId) {
-    problems.push('$.adsAppId: required when any ad slot is configured');
-  }
+  problems.push(...slotProblems(config));
   return problems;
 }
 
 export function validateDocument(text: string): ValidationResult {
-  const parsed = parseJson(text);
-  if ('problem' in parsed) return { ok: false, problems: [parsed.problem] };
-  const result = AppConfigDocument.safeParse(parsed.value);
-  if (!result.success) return { ok: false, problems: schemaProblems(result.error) };
-  const problems = referenceProblems(result.data);
-  if (problems.length > 0) return { ok: false, problems };
-  return { ok: true, config: result.data, problems: [] };
+  const read = readJson(text);
+  if ('problems' in read) return { ok: false, problems: read.problems, warnings: [] };
+  const problems = textLengthProblems(read.value);
+  const parsed = parseSchema(read.value);
+  problems.push(...parsed.problems);
+  if (!parsed.config || problems.length > 0) {
+    return { ok: false, problems, warnings: parsed.warnings };
+  }
+  problems.push(...referenceProblems(parsed.config));
+  if (problems.length > 0) return { ok: false, problems, warnings: parsed.warnings };
+  return { ok: true, config: parsed.config, problems: [], warnings: parsed.warnings };
 }

@@ -20,11 +20,6 @@ export class PullGesture {
     return this.startY !== null;
   }
 
-  /** Downward distance so far, 0 when none. */
-  get pulled(): number {
-    return this.distance;
-  }
-
   /** Whether the pointer moved far enough for the press not to count as a tap. */
   get wasDrag(): boolean {
     return this.dragged;

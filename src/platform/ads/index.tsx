@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type * as MobileAdsSdk from 'react-native-google-mobile-ads';
 
@@ -6,6 +5,7 @@ import { debugLog } from '@/lib/debugLog';
 import { lifecycle } from '@/platform/lifecycle';
 
 import { watchForLostDismissal } from './fullScreenSafety';
+import { LoadingNativeAd, useLoadedAd } from './nativeAdLoader';
 import { nativeAdTextStyle, optionColorToCss } from './nativeAdColor';
 import type {
   AdError,
@@ -15,8 +15,6 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-  NativeAdController,
-  NativeAdLoadState,
   NativeAdTextOptions,
   NativeAdViewProps,
 } from './types';
@@ -139,67 +137,8 @@ function BannerView({ adUnitId, request }: BannerViewProps) {
 
 type LoadedNativeAd = MobileAdsSdk.NativeAd;
 
-class DeviceNativeAdController implements NativeAdController {
-  ad: LoadedNativeAd | null = null;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  private disposed = false;
-  private started = false;
-
-  constructor(
-    private readonly adUnitId: string,
-    private readonly request: AdRequest,
-  ) {}
-
-  load(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    this.emit('loading');
-    sdk()
-      .NativeAd.createForAdRequest(this.adUnitId, requestOptions(this.request))
-      .then(
-        (ad) => {
-          if (this.disposed) {
-            ad.destroy();
-            return;
-          }
-          this.ad = ad;
-          this.emit('loadCompleted');
-        },
-        (error: unknown) => {
-          debugLog(`Native ad failed to load: ${toAdError(error).message}`);
-          this.emit('loadError');
-        },
-      );
-  }
-
-  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.ad?.destroy();
-    this.ad = null;
-  }
-
-  private emit(state: NativeAdLoadState) {
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
-
 function NativeAdView({ controller, options, style }: NativeAdViewProps) {
-  const device = controller as DeviceNativeAdController;
-  const [ad, setAd] = useState<LoadedNativeAd | null>(device.ad);
-  useEffect(
-    () =>
-      device.subscribe((state) => {
-        if (state === 'loadCompleted') setAd(device.ad);
-      }),
-    [device],
-  );
+  const ad = useLoadedAd<LoadedNativeAd>(controller);
   if (!ad) return <View style={style} />;
 
   const { NativeAdView: SdkNativeAdView, NativeAsset, NativeAssetType, NativeMediaView } = sdk();
@@ -310,7 +249,18 @@ export const ads = {
   },
   loadInterstitial,
   BannerView,
-  createNativeAdController: (adUnitId, request) => new DeviceNativeAdController(adUnitId, request),
+  createNativeAdController: (adUnitId, request) =>
+    new LoadingNativeAd<LoadedNativeAd>(
+      ({ loaded, failed }) => {
+        sdk()
+          .NativeAd.createForAdRequest(adUnitId, requestOptions(request))
+          .then(loaded, (error: unknown) => {
+            debugLog(`Native ad failed to load: ${toAdError(error).message}`);
+            failed(error);
+          });
+      },
+      (ad) => ad.destroy(),
+    ),
   NativeAdView,
 } satisfies AdsFacility;
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 
+import { LoadingNativeAd, useLoadedAd } from './nativeAdLoader';
 import { nativeAdTextStyle, optionColorToCss } from './nativeAdColor';
 import { testAdsDelayMs, testAdsMode, type TestAdsMode } from './testAdsMode';
 import type {
@@ -12,8 +13,6 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadCallbacks,
-  NativeAdController,
-  NativeAdLoadState,
   NativeAdViewProps,
 } from './types';
 import { BANNER_HEIGHT, BANNER_WIDTH } from './types';
@@ -222,56 +221,8 @@ function BannerView({ adUnitId, request }: BannerViewProps) {
   );
 }
 
-class TestNativeAdController implements NativeAdController {
-  loaded = false;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
-  private cancel: (() => void) | null = null;
-  private disposed = false;
-
-  constructor(
-    private readonly adUnitId: string,
-    private readonly request: AdRequest,
-  ) {}
-
-  load(): void {
-    if (this.cancel || this.disposed) return;
-    logRequest('native', this.adUnitId, this.request);
-    this.emit('loading');
-    this.cancel = answerLoad(
-      () => {
-        this.loaded = true;
-        this.emit('loadCompleted');
-      },
-      () => this.emit('loadError'),
-    );
-  }
-
-  subscribe(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.cancel?.();
-    this.listeners.clear();
-  }
-
-  private emit(state: NativeAdLoadState) {
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
-
 function NativeAdView({ controller, options, style }: NativeAdViewProps) {
-  const test = controller as TestNativeAdController;
-  const [loaded, setLoaded] = useState(test.loaded);
-  useEffect(
-    () =>
-      test.subscribe((state) => {
-        if (state === 'loadCompleted') setLoaded(true);
-      }),
-    [test],
-  );
+  const loaded = useLoadedAd<true>(controller);
   if (!loaded) return <View style={style} />;
   const text = (key: keyof NativeAdOptionsTexts, value: string, lines: number) =>
     options[key].isVisible && (
@@ -348,7 +299,14 @@ export const ads = {
   initialize() {},
   loadInterstitial,
   BannerView,
-  createNativeAdController: (adUnitId, request) => new TestNativeAdController(adUnitId, request),
+  createNativeAdController: (adUnitId, request) =>
+    new LoadingNativeAd<true>(({ loaded, failed }) => {
+      logRequest('native', adUnitId, request);
+      return answerLoad(
+        () => loaded(true),
+        () => failed(new Error('no test ad')),
+      );
+    }),
   NativeAdView,
 } satisfies AdsFacility;
 

@@ -3,6 +3,7 @@
  */
 import { connectivity } from './index.web';
 import type { ConnectionKind } from './types';
+import { settle } from '@/testing/settle';
 
 function setOnline(online: boolean) {
   Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
@@ -15,7 +16,7 @@ describe('browser connectivity', () => {
     const kinds: ConnectionKind[] = [];
     const unsubscribe = connectivity.subscribe((kind) => kinds.push(kind));
     expect(kinds).toEqual([]);
-    await Promise.resolve();
+    await settle();
     expect(kinds).toEqual(['wifi']);
 
     setOnline(false);
@@ -30,7 +31,7 @@ describe('browser connectivity', () => {
   it('reports nothing to a subscriber that left before the first report', async () => {
     const listener = jest.fn();
     connectivity.subscribe(listener)();
-    await Promise.resolve();
+    await settle();
     expect(listener).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { defaultIntegrationsWithout } from './integrations';
 import type { ErrorReportingFacility } from './types';
 
 type HermesTracker = {
@@ -15,6 +16,7 @@ export const errorReporting = {
       dsn: options.dsn,
       release: options.release,
       beforeSend: (event, hint) => options.beforeSend(event as never, hint as never) as never,
+      integrations: defaultIntegrationsWithout(),
     });
     appRunner();
   },

@@ -1,5 +1,6 @@
 import {
   addBreadcrumb,
+  breadcrumbsIntegration,
   captureException,
   flush,
   init,
@@ -8,11 +9,18 @@ import {
   type ErrorEvent,
 } from '@sentry/browser';
 
+import { defaultIntegrationsWithout } from './integrations';
 import type { ErrorReportingFacility } from './types';
+
+// The app's route observer records each navigation; the client's history breadcrumbs would
+// record every one a second time.
+const integrations = defaultIntegrationsWithout({
+  Breadcrumbs: breadcrumbsIntegration({ history: false }),
+});
 
 /**
  * The browser build reports through the browser client, a fraction of the device client's
- * bytes, with the same three options.
+ * bytes, with the same three options and the same defaults left out.
  */
 export const errorReporting = {
   async init(options, appRunner) {
@@ -21,6 +29,7 @@ export const errorReporting = {
       release: options.release,
       beforeSend: (event, hint) =>
         options.beforeSend(event as never, hint as never) as unknown as ErrorEvent,
+      integrations,
     });
     appRunner();
   },

@@ -1,12 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
 
+import { temporaryFile } from './temporaryFile';
 import type { FileStore, StoredFile } from './types';
 
 const revisions = new Map<string, number>();
 
 export const fileStore = {
   async writeTemporary(name, bytes) {
-    const file = new File(Paths.cache, name);
+    const file = temporaryFile(name);
     if (!file.exists) file.create({ intermediates: true });
     file.write(bytes);
     const revision = (revisions.get(name) ?? 0) + 1;

@@ -1,5 +1,6 @@
-import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
+
+import { temporaryFile } from '@/platform/fileStore/temporaryFile';
 
 import type { ShareFacility } from './types';
 
@@ -7,7 +8,7 @@ export const SHARE_SHEET_TITLE = 'Share';
 
 export const share = {
   async shareFile(fileName, bytes, mimeType) {
-    const file = new File(Paths.cache, fileName);
+    const file = temporaryFile(fileName);
     if (!file.exists) file.create({ intermediates: true });
     file.write(bytes);
     await shareAsync(file.uri, { mimeType, dialogTitle: SHARE_SHEET_TITLE });

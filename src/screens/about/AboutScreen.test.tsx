@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppConfig } from '@/app/config/schema';
 import { Providers } from '@/testing/TestProviders';
@@ -50,11 +50,11 @@ test('the version line puts the builder version first, and the names keep their 
 test("the developer's page button opens the configured address", async () => {
   renderAbout();
   fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
-  await Promise.resolve();
-  await Promise.resolve();
-  expect(mockLauncher.current.calls.launches.map((launch) => launch.url)).toEqual([
-    sampleAbout.developerPageUrl,
-  ]);
+  await waitFor(() =>
+    expect(mockLauncher.current.calls.launches.map((launch) => launch.url)).toEqual([
+      sampleAbout.developerPageUrl,
+    ]),
+  );
 });
 
 test('in a preview build the button shows the notice instead, and "Got it!" closes it', () => {

@@ -1,13 +1,13 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useHolderState } from '@/lib/StateHolder';
+
 import {
-  currentPreviewNotice,
   hidePreviewNotice,
+  previewNotice,
   PREVIEW_NOTICE_BUTTON,
   PREVIEW_NOTICE_TITLE,
-  subscribePreviewNotice,
 } from './previewNotice';
 
 /** The notice that stands in for an action a preview build may not carry out. */
@@ -39,11 +39,7 @@ export function PreviewNoticeDialog({
 
 /** Mount once inside the app's paper provider: shows whatever `showPreviewNotice` opened. */
 export function PreviewNoticeHost() {
-  const notice = useSyncExternalStore(
-    subscribePreviewNotice,
-    currentPreviewNotice,
-    currentPreviewNotice,
-  );
+  const notice = useHolderState(previewNotice);
   if (!notice) return null;
   return <PreviewNoticeDialog lines={notice.lines} onDismiss={hidePreviewNotice} />;
 }

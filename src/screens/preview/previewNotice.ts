@@ -1,3 +1,5 @@
+import { Store } from '@/lib/StateHolder';
+
 /**
  * Which preview notice is showing, if any. Kept outside React so a tap handler anywhere can open
  * it; `PreviewNoticeHost` draws it.
@@ -23,30 +25,20 @@ export const WALLPAPER_PREVIEW_LINES = [
   'Build your app and check it out!',
 ] as const;
 
-let current: PreviewNotice | null = null;
-const listeners = new Set<() => void>();
-
-function set(next: PreviewNotice | null): void {
-  current = next;
-  for (const listener of [...listeners]) listener();
-}
+const notice = new Store<PreviewNotice | null>(null);
 
 /** Opens the notice with `lines`; a notice already showing is replaced. */
 export function showPreviewNotice(lines: readonly string[]): void {
-  set({ lines: [...lines] });
+  notice.set({ lines: [...lines] });
 }
 
 export function hidePreviewNotice(): void {
-  if (current) set(null);
+  if (notice.state) notice.set(null);
 }
 
 export function currentPreviewNotice(): PreviewNotice | null {
-  return current;
+  return notice.state;
 }
 
-export function subscribePreviewNotice(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+/** What `PreviewNoticeHost` draws. */
+export const previewNotice: Pick<Store<PreviewNotice | null>, 'state' | 'subscribe'> = notice;
