@@ -331,19 +331,21 @@ function viewerChunk(dist) {
   return { file, bytes: body.length, gz: gzipSync(body, { level: 9 }).length };
 }
 
+/** Runs take turns between the galleries, so a change in the machine's load weighs on each alike. */
 async function measureAll(browser, apps) {
-  const results = {};
-  for (const size of SIZES) {
-    const app = apps[size];
-    const runs = { viewer: [], slow: [], fling: [], scroll: [] };
-    for (let run = 0; run < RUNS; run++) {
+  const results = Object.fromEntries(
+    SIZES.map((size) => [size, { viewer: [], slow: [], fling: [], scroll: [] }]),
+  );
+  for (let run = 0; run < RUNS; run++) {
+    for (const size of SIZES) {
+      const app = apps[size];
+      const runs = results[size];
       runs.viewer.push(await viewerRun(browser, app, 1));
       runs.slow.push(await viewerRun(browser, app, SLOW_CPU));
       runs.fling.push(await flingRun(browser, app));
       runs.scroll.push(await scrollRun(browser, app));
-      process.stdout.write(`  ${label(size)}: run ${run + 1} of ${RUNS} done\n`);
     }
-    results[size] = runs;
+    process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
   return results;
 }
