@@ -20,6 +20,13 @@ const { validateDocument } = require('./src/app/config/validate') as {
 /** The mobile ads SDK's public sample app id: serves test ads only. */
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+// On an EAS build machine the app comes from the profile's environment: without it the build would
+// quietly be the sample app under another app's project.
+if (process.env.EAS_BUILD && !process.env.APP_DIR) {
+  throw new Error(
+    "APP_DIR is not set on this EAS build: store it as an environment variable of the app's EAS project",
+  );
+}
 const appDir = path.resolve(__dirname, process.env.APP_DIR || 'apps/sample');
 
 function loadConfig() {
@@ -103,6 +110,11 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { appDir: path.relative(__dirname, appDir) },
+    extra: {
+      ...base.extra,
+      appDir: path.relative(__dirname, appDir),
+      // Each app is a project of its own on EAS; the builder's CI names it.
+      ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+    },
   };
 };

@@ -41,18 +41,20 @@ async function launchAt(time: number) {
 }
 
 describe('home screen', () => {
-  test('a link button whose text is no address leaves one captured error and nothing on screen', async () => {
+  test('each tap on a link button whose text is no address leaves its own captured error and nothing on screen', async () => {
     await openApp(page, '/');
     await services.waitFor('ping');
     await page.waitForURL(/dashboard_/);
     const before = page.url();
     const button = config.activities.find((a: { kind: string }) => a.kind === 'dashboard').config
       .linkButtons.buttons[0].text as string;
-    await page.getByRole('button', { name: button }).click();
+    // Three alike failures, as three taps: each is an event of its own.
+    for (let tap = 0; tap < 3; tap++) await page.getByRole('button', { name: button }).click();
     const expected = `Could not launch ${button}`;
-    await services.waitFor('envelope', () => capturedMessages().some((m) => m.includes(expected)));
+    const count = () => capturedMessages().filter((m) => m.includes(expected)).length;
+    await services.waitFor('envelope', () => count() >= 3);
     await page.waitForTimeout(500);
-    expect(capturedMessages().filter((m) => m.includes(expected))).toHaveLength(1);
+    expect(count()).toBe(3);
     expect(page.url()).toBe(before);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(context.pages()).toHaveLength(1);

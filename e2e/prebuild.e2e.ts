@@ -18,6 +18,7 @@ import {
   readAndroidProject,
   readAppExpectations,
 } from './support/androidProject';
+import { bundledGalleryPictures, exportEmbedArgs, filesUnder } from './support/releaseLayout';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 const APP_DIR = resolve(PROJECT_ROOT, process.env.APP_DIR ?? 'apps/sample');
@@ -85,26 +86,6 @@ function linkedModules(platform: 'android' | 'ios'): string[] {
   ]);
 }
 
-/** The gallery pictures of the selected app that are bundled (not web addresses). */
-function configuredPictures(): string[] {
-  const record = JSON.parse(readFileSync(join(APP_DIR, 'config.json'), 'utf8')) as {
-    activities: { kind: string; config: { content?: { pictures: { image: string }[] } } }[];
-  };
-  const pictures = record.activities.flatMap((activity) =>
-    activity.kind === 'photoGallery' ? (activity.config.content?.pictures ?? []) : [],
-  );
-  return [...new Set(pictures.map((picture) => picture.image))].filter(
-    (image) => !image.startsWith('https://'),
-  );
-}
-
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath, entry.name));
-}
-
 test('expo prebuild for Android writes the app record into the native project', async () => {
   run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install']);
 
@@ -126,26 +107,19 @@ test('the release package holds every configured picture byte for byte outside r
   }
   // The release bundle and its resources, laid out as the release build's bundling step does.
   const res = join(copy, 'android', 'app', 'src', 'main', 'res');
-  run('npx', [
-    'expo',
-    'export:embed',
-    '--platform',
-    'android',
-    '--dev',
-    'false',
-    '--entry-file',
-    'index.ts',
-    '--bundle-output',
-    join(copy, 'android', 'app', 'src', 'main', 'assets', 'index.android.bundle'),
-    '--assets-dest',
-    res,
-  ]);
+  run(
+    'npx',
+    exportEmbedArgs(
+      join(copy, 'android', 'app', 'src', 'main', 'assets', 'index.android.bundle'),
+      res,
+    ),
+  );
   const main = join(copy, 'android', 'app', 'src', 'main');
   const packed = [...filesUnder(join(main, 'assets')), ...filesUnder(res)].map((file) => ({
     where: relative(main, file),
     bytes: readFileSync(file),
   }));
-  const pictures = configuredPictures();
+  const pictures = bundledGalleryPictures(APP_DIR);
   expect(pictures.length).toBeGreaterThan(0);
   for (const picture of pictures) {
     const original = readFileSync(join(APP_DIR, picture));
@@ -159,7 +133,7 @@ test('the release package holds every configured picture byte for byte outside r
   }
 }, 300_000);
 
-test('expo prebuild for iOS succeeds offline, names the app, and links no wallpaper module', () => {
+test('expo prebuild for iOS succeeds offline, names the app, links no wallpaper module; the release layout keeps the pictures', () => {
   run('npx', ['expo', 'prebuild', '-p', 'ios', '--no-install']);
   const expected = readAppExpectations();
   const ios = join(copy, 'ios');
@@ -172,4 +146,17 @@ test('expo prebuild for iOS succeeds offline, names the app, and links no wallpa
   const linked = linkedModules('ios');
   expect(linked).toContain('expo-file-system');
   expect(linked.filter((name) => /wallpaper/i.test(name))).toEqual([]);
+
+  // On iOS the bundled assets are plain files in the app bundle, which expo-asset hands out as
+  // file addresses: the release layout must hold each picture unchanged.
+  const bundle = join(copy, 'ios-release');
+  run('npx', exportEmbedArgs(join(bundle, 'main.jsbundle'), bundle, 'ios'));
+  const packed = filesUnder(join(bundle, 'assets')).map((file) => readFileSync(file));
+  for (const picture of bundledGalleryPictures(APP_DIR)) {
+    const original = readFileSync(join(APP_DIR, picture));
+    expect({ picture, found: packed.some((bytes) => bytes.equals(original)) }).toEqual({
+      picture,
+      found: true,
+    });
+  }
 }, 300_000);

@@ -8,6 +8,7 @@ const config = require('../apps/sample/config.json') as {
   initialRoute: string;
   builderService: { baseUrl: string; appUuid: string };
   errorReporting: { userId: string };
+  activities: { kind: string; config: { title: string; route: string } }[];
 };
 
 const browser = sharedBrowser();
@@ -89,24 +90,53 @@ describe('app shell in the browser', () => {
     expect(Object.fromEntries(periodic.query)).toMatchObject({ l: '0', f: '0' });
   });
 
+  const eventsWith = (message: string) =>
+    eventsOf(services).filter((e) => JSON.stringify(e.exception ?? {}).includes(message));
+
+  /** The events that carry `message`, once the first has arrived and a late second could. */
+  async function reported(message: string) {
+    await services.waitFor('envelope', () => eventsWith(message).length > 0);
+    await page.waitForTimeout(1000);
+    return eventsWith(message);
+  }
+
   test.each([
-    ['an error thrown in a timer', '/', true],
-    ['a render error', '/?crashTest=render', false],
-  ])('reports %s with the release, user and tags', async (_name, path, throwInTimer) => {
-    await openApp(page, path);
+    ['an error thrown in a timer', 'Thrown in a timer', 'timer'],
+    ['a text thrown in a timer', 'Text thrown in a timer', 'text'],
+    ['an error thrown in an event handler', 'Thrown in a click handler', 'handler'],
+    ['an unhandled rejection', 'Rejected and never handled', 'rejection'],
+    ['a render error', 'Render crash test', 'render'],
+  ] as const)('reports %s once, with the release, user and tags', async (_name, message, how) => {
+    await openApp(page, how === 'render' ? '/?crashTest=render' : '/');
     await services.waitFor('ping');
-    if (throwInTimer) {
-      await page.evaluate(() => {
-        setTimeout(() => {
-          throw new Error('Thrown in a timer');
-        }, 0);
-      });
+    if (how !== 'render') {
+      await page.evaluate(
+        ([text, kind]) => {
+          if (kind === 'timer') {
+            setTimeout(() => {
+              throw new Error(text);
+            }, 0);
+          } else if (kind === 'text') {
+            setTimeout(() => {
+              throw text;
+            }, 0);
+          } else if (kind === 'handler') {
+            const target = document.createElement('button');
+            target.addEventListener('click', () => {
+              throw new Error(text);
+            });
+            document.body.appendChild(target);
+            target.click();
+          } else {
+            void Promise.reject(new Error(text));
+          }
+        },
+        [message, how] as const,
+      );
     }
-    const expected = throwInTimer ? 'Thrown in a timer' : 'Render crash test';
-    await services.waitFor('envelope', () =>
-      eventsOf(services).some((e) => JSON.stringify(e.exception ?? {}).includes(expected)),
-    );
-    const event = eventsOf(services).find((e) => JSON.stringify(e.exception).includes(expected))!;
+    const events = await reported(message);
+    expect(events).toHaveLength(1);
+    const event = events[0]!;
     expect(event.release).toBe('com.tavrik.wallpaper+1.0.0+1004@2.0.10');
     expect(event.user).toMatchObject({ id: config.errorReporting.userId });
     expect(event.tags).toMatchObject({
@@ -115,10 +145,36 @@ describe('app shell in the browser', () => {
       appVersion: '1.0.0',
       versionCode: '1004',
     });
-    expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
-    if (!throwInTimer) {
+    if (how !== 'text') {
+      expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
+    }
+    if (how === 'render') {
       await screenshot(page, 'shell-render-error');
       expect(await page.getByText('This screen could not be shown.').isVisible()).toBe(true);
     }
+  });
+
+  test('the opening route and each navigation leave one breadcrumb on the next reported error', async () => {
+    await openApp(page, '/');
+    await services.waitFor('ping');
+    const gallery = config.activities.find((a) => a.kind === 'photoGallery')!;
+    await page.getByRole('button', { name: gallery.config.title }).click();
+    await page.waitForURL(/photogallery_/);
+    await page.goBack();
+    await page.waitForURL(/dashboard_/);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('After opening and two navigations');
+      }, 0);
+    });
+    const [event] = await reported('After opening and two navigations');
+    const navigations = (event!.breadcrumbs as { category?: string; data?: unknown }[]).filter(
+      (crumb) => crumb.category === 'navigation',
+    );
+    expect(navigations.map((crumb) => crumb.data)).toEqual([
+      { to: config.initialRoute },
+      { from: config.initialRoute, to: gallery.config.route },
+      { from: gallery.config.route, to: config.initialRoute },
+    ]);
   });
 });

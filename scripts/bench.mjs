@@ -1,16 +1,22 @@
 // `npm run bench`: figures about the web build, printed as tables (a measurement, not a test).
 // Each section gets the browser and the served build and returns a table; add new sections to
 // SECTIONS.
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { PROJECT_ROOT, exitOnFailure, exportWeb } from './export-web.mjs';
+import { PROJECT_ROOT, exitOnFailure, exportWeb, run } from './export-web.mjs';
 import { startServer } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../e2e/support/chromium.js');
+const {
+  bundledGalleryPictures,
+  exportEmbedArgs,
+  filesUnder,
+} = require('../e2e/support/releaseLayout.js');
 
 const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
 
@@ -77,7 +83,77 @@ async function startScripts({ browser, baseUrl }) {
   };
 }
 
-const SECTIONS = [startScripts];
+const HERMESC_FOLDERS = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+
+/** The SDK's Hermes compiler for this machine, when it ships one. */
+function hermesCompiler() {
+  const folder = HERMESC_FOLDERS[process.platform];
+  if (!folder) return null;
+  const root = dirname(require.resolve('hermes-compiler/package.json'));
+  const binary = join(
+    root,
+    'hermesc',
+    folder,
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  return existsSync(binary) ? binary : null;
+}
+
+/**
+ * The Android release build's JavaScript and what it packs beside it, laid out by
+ * `expo export:embed` exactly as the release build's bundling step does (offline), and compiled
+ * to bytecode with the SDK's own Hermes compiler and the build's default flag (-O).
+ */
+async function releaseAndroidBundle() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-embed-'));
+  try {
+    const bundle = join(out, 'index.android.bundle');
+    const res = join(out, 'res');
+    await run('npx', exportEmbedArgs(bundle, res), {
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    const rows = [];
+    const row = (name, files) => {
+      const sizes = files.map((file) => statSync(file).size);
+      const bytes = sizes.reduce((sum, size) => sum + size, 0);
+      rows.push([name, files.length, kb(bytes)]);
+      return bytes;
+    };
+    row('JavaScript bundle (index.android.bundle)', [bundle]);
+    const hermesc = hermesCompiler();
+    const notes = [];
+    if (hermesc) {
+      const bytecode = join(out, 'index.android.hbc');
+      await run(hermesc, ['-emit-binary', '-O', '-w', '-out', bytecode, bundle]);
+      row('Hermes bytecode (what the package holds)', [bytecode]);
+    } else {
+      notes.push('no Hermes compiler for this machine: bytecode not measured');
+    }
+    const resources = filesUnder(res);
+    const byFolder = new Map();
+    for (const file of resources) {
+      const folder = relative(res, file).split(/[\\/]/)[0];
+      byFolder.set(folder, [...(byFolder.get(folder) ?? []), file]);
+    }
+    let assetBytes = 0;
+    for (const [folder, files] of [...byFolder].sort()) assetBytes += row(`res/${folder}`, files);
+    const appDir = resolve(PROJECT_ROOT, process.env.APP_DIR || 'apps/sample');
+    const originals = bundledGalleryPictures(appDir).map((picture) => join(appDir, picture));
+    assetBytes += row('assets/downloaded_assets (original gallery pictures)', originals);
+    notes.push(`embedded assets in all: ${kb(assetBytes)}`);
+    notes.push('figures only: no goal is set for them');
+    return {
+      title: 'Android release build: JavaScript and embedded assets (export:embed, --dev false)',
+      columns: ['part', 'files', 'bytes'],
+      rows,
+      notes,
+    };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const SECTIONS = [startScripts, releaseAndroidBundle];
 
 function kb(bytes) {
   return `${bytes.toLocaleString('en-US')} B (${(bytes / 1024).toFixed(1)} KB)`;

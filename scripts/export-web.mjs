@@ -1,4 +1,5 @@
-// Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/.
+// Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/, as an
+// installable app that works offline after a first visit (scripts/lib/webApp.ts).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -13,11 +14,20 @@ export class CommandFailedError extends Error {
   }
 }
 
-/** Runs a command with inherited output; rejects with its exit code when it fails. */
-export function run(command, args, { cwd = PROJECT_ROOT, env = process.env } = {}) {
+/**
+ * Runs a command; rejects with its exit code when it fails. Its output goes to this process's
+ * unless `onOutput` is given, which then receives every chunk of stdout and stderr.
+ */
+export function run(command, args, { cwd = PROJECT_ROOT, env = process.env, onOutput } = {}) {
   const shown = [command, ...args].join(' ');
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      stdio: onOutput ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    child.stdout?.on('data', onOutput);
+    child.stderr?.on('data', onOutput);
     child.once('error', (error) => reject(new Error(`${shown} could not start: ${error.message}`)));
     child.once('exit', (code, signal) => {
       if (code === 0) resolvePromise();
@@ -36,15 +46,18 @@ export async function exportWeb({
   cwd = PROJECT_ROOT,
   env = process.env,
   outputDir = 'dist',
+  expoArgs = [],
+  onOutput,
 } = {}) {
   const prepareApp = join(cwd, 'scripts', 'prepare-app.ts');
   if (existsSync(prepareApp)) {
-    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env });
+    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env, onOutput });
   } else {
     console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
   }
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...expoArgs], {
     cwd,
+    onOutput,
     // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
     env: {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -53,7 +66,13 @@ export async function exportWeb({
       EXPO_OFFLINE: '1',
     },
   });
-  return join(cwd, outputDir);
+  // The manifest, icons and service worker that make the page an installable, offline app.
+  await run('npx', ['tsx', 'scripts/lib/webApp.ts', resolve(cwd, outputDir)], {
+    cwd,
+    env,
+    onOutput,
+  });
+  return resolve(cwd, outputDir);
 }
 
 /** Exits the process with the failed child's code, so npm scripts and CI see the real failure. */

@@ -1,30 +1,19 @@
 // Shared by the benchmarks that need an app of their own: a changed copy of apps/sample,
 // exported from a scratch copy of the project (node_modules linked), so the working tree's
 // shared src/generated/ and dist/ are left alone. BENCH_KEEP=1 keeps the scratch directory.
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { PROJECT_ROOT, exportWeb, run } from '../export-web.mjs';
 import { startServer } from '../serve.mjs';
+import { makeProjectCopy } from './projectCopy.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../../e2e/support/chromium.js');
 
 export const SAMPLE_DIR = join(PROJECT_ROOT, 'apps', 'sample');
-
-// Everything the export reads, whatever the tree holds today; the heavy or shared parts stay out.
-const NOT_COPIED = new Set([
-  'node_modules',
-  'dist',
-  'apps',
-  'e2e',
-  '.git',
-  '.expo',
-  'android',
-  'ios',
-]);
 
 /** apps/sample without its renditions: the export's preparation makes them again. */
 export function copySampleApp(appDir) {
@@ -32,18 +21,6 @@ export function copySampleApp(appDir) {
     recursive: true,
     filter: (path) => !/\.(thumb|screen)\.(jpg|webp)$/.test(path),
   });
-}
-
-function makeProjectCopy(projectDir) {
-  mkdirSync(projectDir, { recursive: true });
-  for (const entry of readdirSync(PROJECT_ROOT)) {
-    if (NOT_COPIED.has(entry)) continue;
-    cpSync(join(PROJECT_ROOT, entry), join(projectDir, entry), {
-      recursive: true,
-      filter: (path) => !path.includes(`${join('src', 'generated')}`),
-    });
-  }
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(projectDir, 'node_modules'), 'dir');
 }
 
 /**

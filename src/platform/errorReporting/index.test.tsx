@@ -26,6 +26,7 @@ import type { ErrorReportingFacility } from './types';
 type Tracker = { onUnhandled: (id: number, error: unknown) => void };
 type Event = {
   message?: string;
+  breadcrumbs?: { category?: string; data?: unknown }[];
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
@@ -143,4 +144,15 @@ test('three identical failures in a row are three events', async () => {
   await Promise.all(taps);
   await settled();
   expect(eventsWith(message)).toHaveLength(3);
+});
+
+test("a navigation leaves one breadcrumb, the route observer's", async () => {
+  const { navigationBreadcrumb, reportError } = currentRoot()!.props;
+  navigationBreadcrumb('/dashboard_1', '/photogallery_1');
+  reportError(new Error('After one navigation'));
+  await settled();
+  const [event] = eventsWith('After one navigation');
+  expect(event?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation')).toEqual([
+    expect.objectContaining({ data: { from: '/dashboard_1', to: '/photogallery_1' } }),
+  ]);
 });

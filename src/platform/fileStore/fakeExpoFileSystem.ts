@@ -19,10 +19,13 @@ type Entry = string | { uri: string };
 export const fakeDisk = {
   files: new Map<string, Uint8Array>(),
   assets: new Map<string, Uint8Array>(),
+  /** What the network answers by URL; a URL not listed fails as an unreachable host. */
+  web: new Map<string, Uint8Array>(),
   writes: [] as string[],
   reset() {
     this.files.clear();
     this.assets.clear();
+    this.web.clear();
     this.writes.length = 0;
   },
 };
@@ -38,6 +41,14 @@ function join(entries: Entry[]): string {
 }
 
 class FakeFile {
+  /** Android streams the body into the target file (File.ts, `downloadFileAsync`). */
+  static async downloadFileAsync(url: string, target: FakeFile): Promise<FakeFile> {
+    const body = fakeDisk.web.get(url);
+    if (!body) throw new Error(`java.net.UnknownHostException: Unable to resolve host for ${url}`);
+    target.write(body);
+    return target;
+  }
+
   readonly uri: string;
   constructor(...entries: Entry[]) {
     this.uri = join(entries).replace(/\/$/, '');
@@ -79,8 +90,12 @@ class FakeFile {
     fakeDisk.files.set(this.uri, new Uint8Array(bytes));
     fakeDisk.writes.push(this.uri);
   }
-  move(target: FakeFile): void {
+  /** An AsyncFunction of the native module: the file is in place once the promise settles. */
+  async move(target: FakeFile): Promise<void> {
+    // The native side answers from its own thread, after the calling code has run on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const bytes = this.readable();
+    if (fakeDisk.files.has(target.uri)) throw new Error(`${target.uri} already exists`);
     fakeDisk.files.delete(this.uri);
     fakeDisk.files.set(target.uri, bytes);
   }

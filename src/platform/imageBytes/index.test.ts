@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { isSocketError } from '@/platform/connectivity/networkErrors';
 import { fakeDisk } from '@/platform/fileStore/fakeExpoFileSystem';
 
 import { cacheFileName } from './cacheKey';
@@ -65,7 +66,12 @@ describe('bundled picture bytes in an Android release build', () => {
   });
 
   test('are copied into the picture cache once, then read from there', async () => {
-    const first = await imageBytes.assetBytes(PICTURE);
+    // Crop and share asking at the same moment share one copy.
+    const [first, alongside] = await Promise.all([
+      imageBytes.assetBytes(PICTURE),
+      imageBytes.assetBytes(PICTURE),
+    ]);
+    expect(alongside).toEqual(first);
     expect(first.uri).toBe(
       `file:///data/user/0/app/cache/${CACHE_DIRECTORY_NAME}/${cacheFileName(embeddedPictureUri(PICTURE))}`,
     );
@@ -82,5 +88,23 @@ describe('bundled picture bytes in an Android release build', () => {
     await expect(imageBytes.assetBytes('downloaded_assets/x/unknown.png')).rejects.toThrow(
       'No bundled asset at downloaded_assets/x/unknown.png',
     );
+  });
+});
+
+describe('network picture bytes', () => {
+  const URL = 'https://pictures.example/sea/16.png';
+
+  test('are the downloaded file, byte for byte, and come from the cache the second time', async () => {
+    fakeDisk.web.set(URL, ORIGINAL);
+    const first = await imageBytes.networkBytes(URL);
+    expect(first.bytes).toEqual(ORIGINAL);
+    fakeDisk.web.clear();
+    expect(await imageBytes.networkBytes(URL)).toEqual(first);
+  });
+
+  test('fail as a connection failure when the host cannot be reached, leaving no file', async () => {
+    const failure = await imageBytes.networkBytes(URL).catch((error: unknown) => error);
+    expect(isSocketError(failure)).toBe(true);
+    expect([...fakeDisk.files.keys()]).toEqual([]);
   });
 });

@@ -22,33 +22,48 @@ function cache(): Directory {
   return cacheDirectory;
 }
 
-// Concurrent requests for one URL share one download instead of racing on the same file.
-const downloads = new Map<string, Promise<File>>();
+// Concurrent requests for one picture share one job instead of racing on the same file.
+const filling = new Map<string, Promise<File>>();
 
-async function cachedFile(url: string): Promise<File> {
-  const file = new File(cache(), cacheFileName(url));
+/**
+ * The cache's file for `key` (a URL or an embedded address), filled by `fill` when missing.
+ * The file is filled beside its final name first, so an interrupted transfer never passes for a
+ * cached picture on the next attempt.
+ */
+async function cachedFile(key: string, fill: (partial: File) => Promise<void>): Promise<File> {
+  const file = new File(cache(), cacheFileName(key));
   if (file.exists) return file;
-  const running = downloads.get(url);
+  const running = filling.get(key);
   if (running) return running;
-  const download = (async () => {
-    // Downloading beside the final name means an interrupted transfer never passes for a
-    // cached picture on the next attempt.
+  const job = (async () => {
     const partial = new File(cache(), `${file.name}.part`);
     try {
-      const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true });
-      downloaded.move(file);
+      await fill(partial);
+      await partial.move(file);
       return file;
     } catch (error) {
       if (partial.exists) partial.delete();
-      throw classifyDownloadError(error);
+      throw error;
     }
   })();
-  downloads.set(url, download);
+  filling.set(key, job);
   try {
-    return await download;
+    return await job;
   } finally {
-    downloads.delete(url);
+    filling.delete(key);
   }
+}
+
+async function download(url: string, partial: File): Promise<void> {
+  try {
+    await File.downloadFileAsync(url, partial, { idempotent: true });
+  } catch (error) {
+    throw classifyDownloadError(error);
+  }
+}
+
+async function read(file: File): Promise<PictureBytes> {
+  return { bytes: await file.bytes(), uri: file.uri };
 }
 
 /**
@@ -63,17 +78,11 @@ export function embeddedPictureUri(path: string): string {
 /*
  * The original bytes of a bundled picture on Android. The crop view and the image manipulator
  * take a file address, so the embedded picture is copied once into the picture cache, keyed by
- * its embedded address; the copy is written beside its final name first, like a download.
+ * its embedded address.
  */
 async function embeddedOriginal(path: string): Promise<PictureBytes> {
   const uri = embeddedPictureUri(path);
-  const copy = new File(cache(), cacheFileName(uri));
-  if (copy.exists) return { bytes: await copy.bytes(), uri: copy.uri };
-  const bytes = await new File(uri).bytes();
-  const partial = new File(cache(), `${copy.name}.part`);
-  partial.write(bytes);
-  partial.move(copy);
-  return { bytes, uri: copy.uri };
+  return read(await cachedFile(uri, async (partial) => partial.write(await new File(uri).bytes())));
 }
 
 /*
@@ -96,8 +105,7 @@ export const imageBytes = {
     return Platform.OS === 'android' ? embeddedOriginal(path) : bundledFile(module);
   },
   async networkBytes(url) {
-    const file = await cachedFile(url);
-    return { bytes: await file.bytes(), uri: file.uri };
+    return read(await cachedFile(url, (partial) => download(url, partial)));
   },
   async readUri(uri) {
     return new File(uri).bytes();

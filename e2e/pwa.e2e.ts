@@ -1,0 +1,373 @@
+// The export as an installable app that works offline: its manifest, its service worker, and an
+// update replacing it. Each test serves its own copy of the build, so it can take the server away
+// (offline) or swap the files under it (a new export) without touching the other tests' server.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+
+import {
+  CHROMIUM_ARGS,
+  collectPageErrors,
+  findChromium,
+  openApp,
+  screenshot,
+  sharedBrowser,
+} from './support/browser';
+import { routeServices } from './support/services';
+
+const ROOT = resolve(__dirname, '..');
+const SERVE = join(ROOT, 'scripts', 'serve.mjs');
+const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
+/** The "search" variant's export (e2e/support/variants.mjs): the same app with search switched on. */
+const UPDATED_DIST = join(ROOT, 'e2e', 'artifacts', 'apps', 'search', 'dist');
+const CONFIG = JSON.parse(readFileSync(join(ROOT, 'apps', 'sample', 'config.json'), 'utf8'));
+const VIEWPORT = { width: 412, height: 915 };
+
+type Gallery = { route: string; caption: string };
+const GALLERIES: Gallery[] = CONFIG.activities
+  .filter((entry: { kind: string }) => entry.kind === 'photoGallery')
+  .map((entry: { config: { route: string }; tiles: Record<string, { caption: string }> }) => ({
+    route: entry.config.route,
+    caption: Object.values(entry.tiles)[0]!.caption,
+  }));
+
+/** Every gallery picture of the sample. */
+const PICTURES = new Set<string>(
+  CONFIG.activities
+    .filter((entry: { kind: string }) => entry.kind === 'photoGallery')
+    .flatMap((entry: { config: { content: { pictures: { image: string }[] } } }) =>
+      entry.config.content.pictures.map((picture) => picture.image),
+    ),
+);
+
+/** "0xAARRGGBB" → "#rrggbb", worked out here rather than with the code under test. */
+const cssHex = (argb: string) => `#${argb.slice(4).toLowerCase()}`;
+
+const browser = sharedBrowser();
+const cleanups: (() => Promise<unknown> | void)[] = [];
+
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+/** Serves `dir` with the project's static server on a free port, in a process of its own. */
+function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const child = spawn(process.execPath, [SERVE, dir], {
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
+  };
+  let output = '';
+  return new Promise((resolvePromise, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /^Serving .+ on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(output);
+      if (match) resolvePromise({ url: match[1]!, close });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    void exited.then(() => reject(new Error(`serve.mjs exited: ${output}`)));
+  });
+}
+
+/** A copy of `dist` served on a free port of its own. */
+async function serveCopy(dist = DIST) {
+  const dir = mkdtempSync(join(tmpdir(), 'pwa-dist-'));
+  cpSync(dist, dir, { recursive: true });
+  const server = await serve(dir);
+  cleanups.push(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  /** Puts another export in place of the served one, as a deployment does. */
+  const replaceWith = (other: string) => {
+    for (const entry of readdirSync(dir))
+      rmSync(join(dir, entry), { recursive: true, force: true });
+    cpSync(other, dir, { recursive: true });
+  };
+  return { url: server.url, close: server.close, replaceWith };
+}
+
+async function newPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  return { page, errors: collectPageErrors(page) };
+}
+
+/** Resolves once the page is controlled by an activated worker, its precache complete. */
+async function offlineReady(page: Page) {
+  await page.waitForFunction(
+    () => navigator.serviceWorker?.controller?.state === 'activated',
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
+}
+
+/**
+ * Evaluates `check` in the page until it answers true. page.waitForFunction takes a promise the
+ * check returns as a true answer, so asynchronous checks (caches, registrations) poll here.
+ */
+async function until(
+  page: Page,
+  check: (arg: string | undefined) => Promise<boolean>,
+  arg?: string,
+) {
+  const deadline = Date.now() + 30_000;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${check.toString()}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Every <img> inside `selector` (at least one) has decoded a picture. */
+async function picturesShown(page: Page, selector: string) {
+  await page.waitForFunction(
+    (within) => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>(`${within} img`));
+      return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+    },
+    selector,
+    { timeout: 20_000 },
+  );
+}
+
+const GALLERY_TILE = '[role="button"][data-hero-tag]';
+
+async function openGalleryFromDashboard(page: Page, gallery: Gallery) {
+  await page.getByRole('button', { name: gallery.caption, exact: true }).click();
+  await page.waitForURL(new RegExp(gallery.route));
+  await picturesShown(page, GALLERY_TILE);
+}
+
+/** Opens the first picture of the shown gallery; returns the address of the original shown. */
+async function openFirstPicture(page: Page): Promise<string> {
+  await page.locator(GALLERY_TILE).first().click();
+  const image = '[data-testid="viewer-page-0"] img';
+  await picturesShown(page, '[data-testid="viewer-page-0"]');
+  return page.locator(image).evaluate((element) => (element as HTMLImageElement).currentSrc);
+}
+
+/** Every address any cache of the page's origin holds. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+}
+
+describe('installing', () => {
+  test('the page links a manifest made from the configuration, and Chromium finds it installable', async () => {
+    const served = await serveCopy();
+    // Chromium never offers to install from an incognito profile, which plain contexts are.
+    const profile = mkdtempSync(join(tmpdir(), 'pwa-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+      viewport: VIEWPORT,
+    });
+    cleanups.push(async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    });
+    await routeServices(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openApp(page, `${served.url}/`);
+    await offlineReady(page);
+
+    const href = await page.$eval('link[rel="manifest"]', (link) => (link as HTMLLinkElement).href);
+    const manifest = await (await page.request.get(href)).json();
+    const colors = CONFIG.theme.colorScheme;
+    expect(manifest).toMatchObject({
+      // As stored, quotes and all: the name is the builder's to choose.
+      name: CONFIG.appName,
+      short_name: 'Tavrik',
+      start_url: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: cssHex(colors.primary),
+      background_color: cssHex(colors.background),
+    });
+    expect(
+      await page.$eval('meta[name="theme-color"]', (meta) => meta.getAttribute('content')),
+    ).toBe(cssHex(colors.primary));
+    const wanted = ['192x192 any', '512x512 any', '192x192 maskable', '512x512 maskable'];
+    expect(
+      manifest.icons.map(
+        (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
+      ),
+    ).toEqual(wanted);
+    // Each icon is a PNG of the size it claims.
+    const decoded = await page.evaluate(async (icons: { src: string }[]) => {
+      const sizes: string[] = [];
+      for (const icon of icons) {
+        const image = new Image();
+        image.src = icon.src;
+        await image.decode();
+        sizes.push(`${image.naturalWidth}x${image.naturalHeight}`);
+      }
+      return sizes;
+    }, manifest.icons);
+    expect(decoded).toEqual(manifest.icons.map((icon: { sizes: string }) => icon.sizes));
+
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const { errors: manifestErrors } = await cdp.send('Page.getAppManifest', {});
+    expect(manifestErrors).toEqual([]);
+
+    // A page to look at: what an installer would show, the check's answer beside it.
+    const report = await context.newPage();
+    await report.setContent(`<body style="font:16px sans-serif;margin:24px;background:${manifest.background_color}">
+      <h3 style="color:${manifest.theme_color}">${manifest.short_name} — ${manifest.name}</h3>
+      <p>Installability errors: ${installabilityErrors.length === 0 ? 'none' : JSON.stringify(installabilityErrors)}</p>
+      <p>display ${manifest.display}, ${manifest.orientation}, start ${manifest.start_url}</p>
+      ${manifest.icons
+        .map(
+          (icon: { src: string; sizes: string; purpose: string }) =>
+            `<figure style="display:inline-block;margin:8px"><img src="${served.url}${icon.src}" width="96" height="96"
+              style="${icon.purpose === 'maskable' ? 'border-radius:50%' : ''}"><figcaption>${icon.sizes} ${icon.purpose}</figcaption></figure>`,
+        )
+        .join('')}
+    </body>`);
+    await report.waitForLoadState('load');
+    await screenshot(report, 'pwa-installable');
+  });
+});
+
+describe('offline', () => {
+  test('after one visit, the dashboard, every gallery and the viewed picture open with no network', async () => {
+    const served = await serveCopy();
+    const context = await browser().newContext({ viewport: VIEWPORT });
+    cleanups.push(() => context.close());
+    const services = await routeServices(context);
+    const { page } = await newPage(context);
+    const loaded = new Set<string>();
+    page.on('request', (request) => loaded.add(request.url()));
+
+    await openApp(page, `${served.url}/`);
+    await offlineReady(page);
+    await services.waitFor('ping');
+    // A render error reported to the ingest, so its answer passes through the worker too.
+    await openApp(page, `${served.url}/?crashTest=render`);
+    await services.waitFor('envelope');
+
+    await openApp(page, `${served.url}/`);
+    await openGalleryFromDashboard(page, GALLERIES[0]!);
+    const viewed = await openFirstPicture(page);
+    expect(new URL(viewed).pathname).toMatch(/\/assets\/.+\.png$/);
+    // Kept once shown; the worker puts it away right after answering.
+    await until(page, (url) => caches.match(url!).then(Boolean), viewed);
+
+    // Only this origin's files are kept: not the service's ping answer nor the ingest's.
+    const cached = await cachedAddresses(page);
+    expect(cached.filter((url) => new URL(url).origin !== served.url)).toEqual([]);
+    // The shell, fonts and every grid rendition went in at install; originals only once viewed.
+    expect(cached.some((url) => url.endsWith('.ttf'))).toBe(true);
+    const renditions = cached.filter((url) => /\.thumb\.[0-9a-f]+\.webp$/.test(url));
+    expect(renditions).toHaveLength(PICTURES.size);
+    // The viewer also loads the pictures beside the shown one; those are the only others kept.
+    const originals = cached.filter(
+      (url) => /\.png$/.test(url) && url.includes('/downloaded_assets/'),
+    );
+    expect(originals).toContain(viewed);
+    expect(originals.filter((url) => !loaded.has(url))).toEqual([]);
+    expect(originals.length).toBeLessThan(PICTURES.size);
+
+    // No network at all: the page's context is offline and the server is gone.
+    await served.close();
+    await context.setOffline(true);
+    const offline = await newPage(context);
+    await openApp(offline.page, `${served.url}/`);
+    await offline.page.locator('[data-testid="dashboard-gallery-tile"]').first().waitFor();
+    await picturesShown(offline.page, '[data-testid="dashboard-gallery-tile"]');
+    await screenshot(offline.page, 'pwa-offline-dashboard');
+
+    // Every gallery, visited before or not, shows its grid.
+    for (const gallery of GALLERIES) {
+      await openGalleryFromDashboard(offline.page, gallery);
+      await offline.page.goBack();
+      await offline.page.locator('[data-testid="dashboard-gallery-tile"]').first().waitFor();
+    }
+    await openGalleryFromDashboard(offline.page, GALLERIES[0]!);
+    expect(await openFirstPicture(offline.page)).toBe(viewed);
+    await screenshot(offline.page, 'pwa-offline-viewer');
+    // Pings fail while offline, which the app logs; nothing may be thrown.
+    expect(offline.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('updating', () => {
+  test('a new export takes over at the next launch, never mixed with the old one', async () => {
+    if (!existsSync(join(UPDATED_DIST, 'index.html'))) {
+      throw new Error(
+        `${UPDATED_DIST} is missing: run the browser tests without E2E_SKIP_VARIANTS`,
+      );
+    }
+    const served = await serveCopy();
+    const context = await browser().newContext({ viewport: VIEWPORT });
+    cleanups.push(() => context.close());
+    await routeServices(context);
+    const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
+
+    const first = await newPage(context);
+    await openApp(first.page, `${served.url}/`);
+    await offlineReady(first.page);
+    const oldBundle = await first.page.$eval(
+      'script[src*="/index-"]',
+      (script) => (script as HTMLScriptElement).src,
+    );
+    await first.page.close();
+
+    served.replaceWith(UPDATED_DIST);
+
+    // The launch that finds the update still runs the old export whole: even a chunk it loads
+    // now, which the server no longer has, comes from the old worker's cache.
+    const second = await newPage(context);
+    await openApp(second.page, `${served.url}/`);
+    await openGalleryFromDashboard(second.page, GALLERIES[1]!);
+    expect(await searchButton(second.page).count()).toBe(0);
+    expect(
+      await second.page.$eval(
+        'script[src*="/index-"]',
+        (script) => (script as HTMLScriptElement).src,
+      ),
+    ).toBe(oldBundle);
+    // Meanwhile the new worker installs and waits for the old pages to go.
+    await until(
+      second.page,
+      () =>
+        navigator.serviceWorker.getRegistration().then((registration) => !!registration?.waiting),
+      undefined,
+    );
+    expect(second.errors).toEqual([]);
+    await second.page.close();
+
+    const third = await newPage(context);
+    await openApp(third.page, `${served.url}/`);
+    await searchButton(third.page).first().waitFor();
+    expect(
+      await third.page.$eval(
+        'script[src*="/index-"]',
+        (script) => (script as HTMLScriptElement).src,
+      ),
+    ).not.toBe(oldBundle);
+    await offlineReady(third.page);
+    // The old export's files are gone from the caches.
+    expect(await cachedAddresses(third.page)).not.toContain(oldBundle);
+    await screenshot(third.page, 'pwa-updated');
+    expect(third.errors).toEqual([]);
+  });
+});

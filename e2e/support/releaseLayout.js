@@ -1,0 +1,51 @@
+// The Android release build's layout as far as it can be made here, shared by the prebuild test
+// and scripts/bench.mjs (plain CommonJS so both Jest and a Node ES module can load it).
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+/**
+ * Arguments of `expo export:embed` for the release JavaScript bundle and its resources, laid out
+ * as the release build's bundling step does.
+ * @param {string} bundle @param {string} assetsDest @param {'android' | 'ios'} [platform]
+ */
+function exportEmbedArgs(bundle, assetsDest, platform = 'android') {
+  return [
+    'expo',
+    'export:embed',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.ts',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    assetsDest,
+  ];
+}
+
+/** Every file below `dir` (none when it does not exist). @param {string} dir */
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * The app's bundled gallery pictures (web addresses left out), as configured paths.
+ * @param {string} appDir
+ * @returns {string[]}
+ */
+function bundledGalleryPictures(appDir) {
+  const record = JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8'));
+  const images = record.activities.flatMap((activity) =>
+    activity.kind === 'photoGallery'
+      ? (activity.config.content?.pictures ?? []).map((picture) => picture.image)
+      : [],
+  );
+  return [...new Set(images)].filter((image) => !image.startsWith('https://'));
+}
+
+module.exports = { bundledGalleryPictures, exportEmbedArgs, filesUnder };

@@ -1,0 +1,19 @@
+import { showProblemOverlay } from './overlay';
+import type { PreviewProblems } from './types';
+
+/**
+ * Development builds only. While `npm run preview` runs, a document that fails the check leaves
+ * the last good app in src/generated/app.ts and its problems in src/generated/previewProblems.ts;
+ * the bundler reloads the page on either change, and this shows the problems over the app.
+ */
+export function showPreviewProblems(): void {
+  let found: PreviewProblems;
+  try {
+    // Optional: only the preview script writes it, so the bundler lets it be missing.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    found = require('@/generated/previewProblems').previewProblems;
+  } catch {
+    return;
+  }
+  if (found.problems.length > 0) showProblemOverlay(found);
+}
