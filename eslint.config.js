@@ -26,6 +26,11 @@ module.exports = defineConfig([
                 'Import constants from @/app/config/constants: the schema pulls zod into the app.',
             },
             { name: 'zod', message: 'zod belongs to the build-time check, not the app.' },
+            {
+              name: 'react-native-paper',
+              importNames: ['Button'],
+              message: "Use @/app/theme/Button: paper's upper-cases labels that must stay as written.",
+            },
           ],
           patterns: [
             {

@@ -1,32 +1,49 @@
 import type { Page } from 'playwright-core';
 
-import { collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
-import { routeServices } from './support/services';
+import { openApp, screenshot, variantUrl, pagePerTest } from './support/browser';
 
 const GALLERIES = ['Mountains', 'Ocean', 'Forest', 'City Lights', 'Abstract'];
 const FOREST_PATH = '/photogallery_1608121571_0936f675cc';
 const TOOLBAR_HEIGHT = 56;
 const BAND_HEIGHT = 120;
 
-const browser = sharedBrowser();
+const session = pagePerTest();
 let page: Page;
 let errors: string[];
 
 beforeEach(async () => {
-  page = await browser().newPage({ viewport: { width: 412, height: 915 } });
-  errors = collectPageErrors(page);
-  await routeServices(page);
+  ({ page, errors } = session());
   await openApp(page, '/');
   await page.waitForSelector('[data-testid="first-screen"]');
-});
-
-afterEach(async () => {
-  await page.close();
 });
 
 const galleryTiles = () => page.locator('[data-testid="dashboard-gallery-tile"]');
 const grid = () => page.locator('[data-testid="dashboard-grid"]');
 const gridScrollTop = () => grid().evaluate((element) => element.scrollTop);
+const LINK_LABELS = ['Add link here', 'Tap to edit'];
+
+/** The grid's offset once it has stopped moving (a wheel scrolls smoothly, over many frames). */
+async function restingScrollTop(): Promise<number> {
+  let last = await gridScrollTop();
+  for (;;) {
+    await page.waitForTimeout(200);
+    const now = await gridScrollTop();
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+/** The label of the button drawn topmost at a point of the page, if any. */
+function topmostAt(x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px!, py!)
+        ?.closest('[role="button"], button')
+        ?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+}
 
 describe('dashboard', () => {
   test('shows the galleries in their configured order under the app bar', async () => {
@@ -49,7 +66,7 @@ describe('dashboard', () => {
     const firstTile = (await tiles.first().boundingBox())!;
     expect(firstTile.y).toBeGreaterThanOrEqual(TOOLBAR_HEIGHT + BAND_HEIGHT);
 
-    for (const label of ['Add link here', 'Tap to edit']) {
+    for (const label of LINK_LABELS) {
       const button = page.getByRole('button', { name: label, exact: true });
       await expect(button.isVisible()).resolves.toBe(true);
       const box = (await button.boundingBox())!;
@@ -64,16 +81,41 @@ describe('dashboard', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the link buttons scroll away under the toolbar with the tiles, and come back', async () => {
+    const about = page.getByRole('button', { name: 'About', exact: true });
+    const aboutAtTop = (await about.boundingBox())!;
+    const firstAtTop = (await galleryTiles().first().boundingBox())!;
+    await page.mouse.move(206, 600);
+    await page.mouse.wheel(0, BAND_HEIGHT);
+    const scrolled = await restingScrollTop();
+    expect(scrolled).toBeGreaterThanOrEqual(BAND_HEIGHT);
+    await screenshot(page, 'dashboard-band-collapsed');
+
+    // The toolbar stays; the band went up under it, and the tiles follow it up.
+    expect(await about.boundingBox()).toEqual(aboutAtTop);
+    for (const label of LINK_LABELS) {
+      const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(TOOLBAR_HEIGHT);
+      expect(await topmostAt(box.x + box.width / 2, TOOLBAR_HEIGHT + 10)).not.toBe(label);
+    }
+    const first = (await galleryTiles().first().boundingBox())!;
+    expect(first.y).toBeCloseTo(firstAtTop.y - scrolled, 0);
+
+    await page.mouse.wheel(0, -2 * BAND_HEIGHT);
+    expect(await restingScrollTop()).toBe(0);
+    for (const label of LINK_LABELS) {
+      const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+      expect(await topmostAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(label);
+    }
+    expect(errors).toEqual([]);
+  });
+
   test('a tile opens its gallery, and back returns to the same scroll position', async () => {
     const forest = page.getByRole('button', { name: 'Forest', exact: true });
     await page.mouse.move(206, 600);
     await page.mouse.wheel(0, 900);
-    await page.waitForFunction(
-      () => (document.querySelector('[data-testid="dashboard-grid"]')?.scrollTop ?? 0) > 800,
-      undefined,
-      { timeout: 5_000 },
-    );
-    const scrolledTo = await gridScrollTop();
+    const scrolledTo = await restingScrollTop();
+    expect(scrolledTo).toBeGreaterThan(800);
     const forestBefore = (await forest.boundingBox())!;
     await screenshot(page, 'dashboard-scrolled');
 
@@ -88,7 +130,6 @@ describe('dashboard', () => {
       (expected) =>
         document.querySelector('[data-testid="dashboard-grid"]')?.scrollTop === expected,
       scrolledTo,
-      { timeout: 5_000 },
     );
     expect(await forest.boundingBox()).toEqual(forestBefore);
     expect(errors).toEqual([]);
@@ -142,6 +183,53 @@ describe('dashboard', () => {
     ]);
     await page.locator('[data-testid="dashboard-tile-1"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-native-card');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a builder's long link labels", () => {
+  const LABELS = [
+    'https://www.example.com/a/rather/long/address/of/the/shop',
+    'Tap to edit',
+    'Shop',
+    'Mail',
+    'Blog',
+  ];
+
+  test.each([
+    { width: 412, fits: true },
+    { width: 320, fits: false },
+  ])('at $width px every button stays on the screen and can be tapped', async ({ width, fits }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page, variantUrl('long-links', '/'));
+    await page.waitForSelector('[data-testid="first-screen"]');
+    const button = (label: string) => page.getByRole('button', { name: label, exact: true });
+
+    const onScreenAtOnce = [];
+    for (const label of LABELS) {
+      const box = (await button(label).boundingBox())!;
+      onScreenAtOnce.push(box.x >= 0 && box.x + box.width <= width);
+    }
+    // Either all share the band, or the band scrolls sideways to the ones past its edge.
+    expect(onScreenAtOnce.every(Boolean)).toBe(fits);
+    await screenshot(page, `dashboard-long-links-${width}`);
+
+    for (const label of LABELS) {
+      await button(label).scrollIntoViewIfNeeded();
+      const box = (await button(label).boundingBox())!;
+      // Scrolled into view it may sit at the very edge, off by a fraction of a pixel.
+      expect(box.x).toBeGreaterThanOrEqual(-0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
+      expect(await topmostAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(label);
+    }
+
+    // The address is cut with an ellipsis, and its whole text is still what the button says.
+    const text = button(LABELS[0]!).getByText(LABELS[0]!, { exact: true });
+    const cut = await text.evaluate((element) => ({
+      overflow: getComputedStyle(element).textOverflow,
+      clipped: element.scrollWidth > element.clientWidth,
+    }));
+    expect(cut).toEqual({ overflow: 'ellipsis', clipped: true });
     expect(errors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Download, Page } from 'playwright-core';
+import type { BrowserContextOptions, Download, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
@@ -25,17 +25,21 @@ const browser = sharedBrowser();
 let page: Page;
 let errors: string[];
 
-beforeEach(async () => {
+/** A fresh page in a context of its own: a phone-sized window unless `options` say otherwise. */
+async function usePage(options: BrowserContextOptions = {}) {
   const context = await browser().newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
     acceptDownloads: true,
+    ...options,
   });
   page = await context.newPage();
   page.once('close', () => void context.close());
   errors = collectPageErrors(page);
   await routeServices(page);
-});
+}
+
+beforeEach(() => usePage());
 
 afterEach(async () => {
   await page.close();
@@ -84,6 +88,46 @@ async function openCropScreen() {
 async function cropToLocationDialog() {
   await page.getByText('Crop and set as wallpaper').click();
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
+}
+
+/** The text a user reads in an element: its innerText without the icon font's glyphs. */
+async function readText(selector: string): Promise<string[]> {
+  const text = await page.locator(selector).innerText();
+  return text
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/** The text of the message bar of the tone given, once it shows, and the bar's colours. */
+async function messageBar(tone: 'error' | 'success') {
+  const text = page.getByTestId(`message-${tone}`);
+  await text.waitFor();
+  return {
+    text: await text.innerText(),
+    ...(await text.evaluate((element) => {
+      let box: Element | null = element;
+      const transparent = 'rgba(0, 0, 0, 0)';
+      while (box && getComputedStyle(box).backgroundColor === transparent) box = box.parentElement;
+      return {
+        color: getComputedStyle(element).color,
+        background: box ? getComputedStyle(box).backgroundColor : transparent,
+      };
+    })),
+  };
+}
+
+/** Critical and serious findings of axe-core on the page as it is now. */
+async function seriousAccessibilityFindings(): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<any> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((found: any) => found.impact === 'critical' || found.impact === 'serious')
+      .map((found: any) => `${found.id}: ${found.nodes.map((node: any) => node.target).join(' ')}`);
+  });
 }
 
 async function expectNoMessage() {
@@ -189,6 +233,7 @@ describe('picture viewer', () => {
 
   test('set as wallpaper: crop to the screen, choose "Both", a PNG per location is handed over', async () => {
     await openViewer(1);
+    expect(await readText('[data-testid="wallpaper"]')).toEqual(['SET AS WALLPAPER']);
     await openCropScreen();
     await screenshot(page, 'viewer-crop-screen');
     // The frame has the screen's proportions.
@@ -196,16 +241,24 @@ describe('picture viewer', () => {
     expect(frame.width / frame.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
     expect(await page.locator('[data-testid="crop-handle"]').count()).toBe(1);
 
+    // The label as the user reads it; its letter case is the UI kit theme's.
+    expect((await readText('[data-testid="crop"]')).map((line) => line.toLowerCase())).toEqual([
+      'crop and set as wallpaper',
+    ]);
     await cropToLocationDialog();
-    for (const entry of ['Home screen', 'Lock screen', 'Both']) {
-      expect(await page.getByText(entry, { exact: true }).count()).toBe(1);
-    }
+    expect(await readText('[data-testid="location-dialog"]')).toEqual([
+      'Set wallpaper',
+      'Home screen',
+      'Lock screen',
+      'Both',
+    ]);
     await screenshot(page, 'viewer-location-dialog');
 
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
     await page.getByText('Both', { exact: true }).click();
-    await page.getByText('Wallpaper set', { exact: true }).waitFor();
+    const done = await messageBar('success');
+    expect(done.text).toBe('Wallpaper set');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await screenshot(page, 'viewer-wallpaper-done');
@@ -255,6 +308,85 @@ describe('picture viewer', () => {
     await screenshot(page, 'viewer-shared');
   });
 
+  test('a picture that downloads but does not decode ends in the failure bar, in the error colours', async () => {
+    // An answer under the picture's name that is no picture, as a broken upload or a portal gives.
+    await page.route(/\/file_1608121593647\.[0-9a-f]+\.png/, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: '<html>not a picture</html>' }),
+    );
+    await openApp(page, `/viewer/${GALLERY}/1`);
+    await page.locator(TITLE).waitFor();
+    await page.getByText('SET AS WALLPAPER').click();
+    const failed = await messageBar('error');
+    // The theme's error colours, as the other failure bars of the viewer.
+    expect(failed).toEqual({
+      text: 'An error has occurred while trying to set wallpaper.',
+      background: 'rgb(176, 0, 32)',
+      color: 'rgb(255, 255, 255)',
+    });
+    await screenshot(page, 'viewer-undecodable-picture');
+    // Back on the viewer, which stays usable: no crop screen left spinning.
+    expect(
+      await page.locator('[data-testid="crop-screen"], [data-testid="crop-size-progress"]').count(),
+    ).toBe(0);
+    expect(await page.getByText('SET AS WALLPAPER').count()).toBe(1);
+  });
+
+  test('three quick taps on share hand over one file', async () => {
+    await openViewer(1);
+    const downloads: Download[] = [];
+    page.on('download', (download) => downloads.push(download));
+    // Three activations before the page draws again, so the progress dialog cannot yet cover
+    // the button: only the share flow itself can tell the later taps from the first.
+    await page.getByLabel('Share', { exact: true }).evaluate((button: HTMLElement) => {
+      for (let tap = 0; tap < 3; tap++) button.click();
+    });
+    await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(downloads.map((download) => download.suggestedFilename())).toEqual(['15.png']);
+  });
+
+  test('the address follows the swiped picture, replacing itself, so a reload opens that picture', async () => {
+    await openViewer(0);
+    const entries = await page.evaluate(() => history.length);
+    await dragLeft(320, 400, 260);
+    await page.waitForFunction(() => /\/1$/.test(location.pathname));
+    expect(new URL(page.url()).pathname).toBe(`/viewer/${GALLERY}/1`);
+    expect(await title()).toBe('15');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.reload();
+    await viewerReady(1);
+    expect(await title()).toBe('15');
+  });
+
+  test.each([
+    ['a desktop window follows the window', { screen: { width: 1920, height: 1080 } }, 412 / 915],
+    [
+      'a phone follows its screen',
+      {
+        screen: { width: 412, height: 915 },
+        viewport: { width: 412, height: 800 },
+        isMobile: true,
+        hasTouch: true,
+      },
+      412 / 915,
+    ],
+  ])('the crop frame in %s', async (_n, options, ratio) => {
+    await page.close();
+    await usePage(options);
+    await openViewer(1);
+    await openCropScreen();
+    const frame = (await page.locator('[data-testid="crop-frame"]').boundingBox())!;
+    expect(frame.width / frame.height).toBeCloseTo(ratio, 2);
+    await screenshot(page, `viewer-crop-frame-${'hasTouch' in options ? 'phone' : 'desktop'}`);
+  });
+
+  test('the viewer and the crop screen have no critical or serious accessibility findings', async () => {
+    await openViewer(1);
+    expect(await seriousAccessibilityFindings()).toEqual([]);
+    await openCropScreen();
+    expect(await seriousAccessibilityFindings()).toEqual([]);
+  });
+
   test('the crop screen back button returns to the pager without a message', async () => {
     await openViewer(2);
     await openCropScreen();
@@ -266,17 +398,21 @@ describe('picture viewer', () => {
 });
 
 describe("a builder's preview", () => {
-  test('choosing a location opens "Unavailable in preview" and hands nothing over', async () => {
+  test('every location choice opens "Unavailable in preview" and hands nothing over', async () => {
     await openViewer(0, variantUrl('preview', `/viewer/${GALLERY}/0`));
-    await openCropScreen();
-    await cropToLocationDialog();
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
-    await page.getByText('Both', { exact: true }).click();
-    await page.getByText('Unavailable in preview', { exact: true }).waitFor();
-    await screenshot(page, 'viewer-preview-notice');
-    await page.getByText('Got it!', { exact: true }).click();
-    await page.getByText('Unavailable in preview', { exact: true }).waitFor({ state: 'detached' });
+    for (const location of ['Both', 'Home screen']) {
+      await openCropScreen();
+      await cropToLocationDialog();
+      await page.getByText(location, { exact: true }).click();
+      await page.getByText('Unavailable in preview', { exact: true }).waitFor();
+      await screenshot(page, 'viewer-preview-notice');
+      await page.getByText('Got it!', { exact: true }).click();
+      await page
+        .getByText('Unavailable in preview', { exact: true })
+        .waitFor({ state: 'detached' });
+    }
     await page.waitForTimeout(500);
     expect(downloads).toEqual([]);
     await expectNoMessage();

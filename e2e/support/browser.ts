@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
+import { routeServices } from './services';
 
 export { CHROMIUM_ARGS, findChromium };
 
@@ -78,4 +79,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS_DIR, `${safe}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/**
+ * A fresh phone-sized page for every test of a file, with the outside services played and
+ * page errors collected; the returned function gives the current test's page and errors.
+ */
+export function pagePerTest(): () => { page: Page; errors: string[] } {
+  const browser = sharedBrowser();
+  let current: { page: Page; errors: string[] } | undefined;
+  beforeEach(async () => {
+    const page = await browser().newPage({ viewport: PHONE_VIEWPORT });
+    current = { page, errors: collectPageErrors(page) };
+    await routeServices(page);
+  });
+  afterEach(async () => {
+    await current?.page.close();
+  });
+  return () => {
+    if (!current) throw new Error('No page outside a test');
+    return current;
+  };
 }

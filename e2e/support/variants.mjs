@@ -32,6 +32,18 @@ export const VARIANTS = {
       fileName: `${LARGE_GALLERY - index}.png`,
     }));
   },
+  // A builder filled the dashboard's link buttons with web addresses and more buttons.
+  'long-links'(config) {
+    const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;
+    const [first, second] = dashboard.linkButtons.buttons;
+    dashboard.linkButtons.buttons = [
+      { ...first, text: 'https://www.example.com/a/rather/long/address/of/the/shop' },
+      second,
+      { ...first, text: 'Shop' },
+      { ...second, text: 'Mail' },
+      { ...first, text: 'Blog' },
+    ];
+  },
 };
 
 export const LARGE_GALLERY = 1000;

@@ -21,7 +21,8 @@ import { coveredScreens } from './navigation/coveredScreens';
 import { navigationRef } from './navigation/navigator';
 import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
-import { buildRouteTable, routePath } from './navigation/routeTable';
+import { buildLinking } from './navigation/linking';
+import { buildRouteTable } from './navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
 import { ViewerScreen } from './navigation/viewerScreen';
 import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
@@ -71,24 +72,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
     if (fontError) reportError(fontError);
   }, [fontError, reportError]);
 
-  const linking = useMemo(
-    () => ({
-      prefixes: [],
-      config: {
-        initialRouteName: config.initialRoute,
-        screens: {
-          ...Object.fromEntries([...table.keys()].map((route) => [route, routePath(route)])),
-          // The gallery's route keeps its "/" in the app and drops it in the address.
-          [VIEWER_ROUTE]: {
-            path: 'viewer/:gallery/:index',
-            parse: { gallery: (gallery: string) => `/${gallery}`, index: Number },
-            stringify: { gallery: (gallery: string) => routePath(gallery) },
-          },
-        },
-      },
-    }),
-    [config.initialRoute, table],
-  );
+  const linking = useMemo(() => buildLinking(config, table.keys()), [config, table]);
 
   const background = argbToCss(config.theme.colorScheme.background);
   if (!fontsLoaded && !fontError) {

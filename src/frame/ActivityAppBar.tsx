@@ -54,6 +54,7 @@ export function ActivityAppBar({
   return (
     <View
       testID="activity-app-bar"
+      role="banner"
       style={[
         {
           height: TOOLBAR_HEIGHT + topInset,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppBarAction } from '@/app/config/schema';
 
@@ -27,6 +27,8 @@ const { pushRoute } = jest.requireMock('@/app/navigation/navigator') as { pushRo
 
 const about: AppBarAction = { kind: 'about', height: 48 };
 const search: AppBarAction = { kind: 'search' };
+const four = [about, about, about, about];
+const OPEN = 'Open navigation menu';
 
 function renderFrame(fields: Parameters<typeof galleryWith>[0], canGoBack = true) {
   mockNavigation.canGoBack.mockReturnValue(canGoBack);
@@ -62,6 +64,20 @@ describe('leading control', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
+});
+
+test.each([
+  { control: 'the back arrow', fields: { leading: 'backButton' }, label: 'Back', size: 34 },
+  { control: 'the drawer button', fields: { leading: 'drawer' }, label: OPEN, size: 34 },
+  { control: 'the search action', fields: { actions: [search] }, label: 'Search', size: 34 },
+  { control: 'the overflow button', fields: { actions: four }, label: 'More options', size: 34 },
+  { control: 'the About action', fields: { actions: [about] }, label: 'About', size: 24 },
+])('$control is drawn at size $size', ({ fields, label, size }) => {
+  renderFrame(fields);
+  const glyph = within(screen.getByLabelText(label)).getByText(/./, {
+    includeHiddenElements: true,
+  });
+  expect(StyleSheet.flatten(glyph.props.style).fontSize).toBe(size);
 });
 
 test.each([true, false])('showTitle %p decides the title; the About action stays', (showTitle) => {
@@ -160,7 +176,11 @@ describe('theme and background', () => {
   ])('%s: picture over the theme colour with cover fit, or the colour alone', (_case, set) => {
     const dashboard = sampleConfig.activities.find((entry) => entry.kind === 'dashboard')!;
     renderFrame({ background: set ? dashboard.config.background : undefined });
-    const pictures = screen.queryAllByTestId('activity-background');
+    const pictures = screen.queryAllByTestId('activity-background', {
+      includeHiddenElements: true,
+    });
     expect(pictures.map((picture) => picture.props.contentFit)).toEqual(set ? ['cover'] : []);
+    // Decoration: assistive technology does not see it.
+    for (const picture of pictures) expect(picture).not.toBeVisible();
   });
 });

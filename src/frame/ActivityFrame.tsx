@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,11 @@ import type { ActivityConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
 import { ratePrompt } from '@/engagement/RatePrompt';
 import { SearchCrossFade, useSearchResultsHolder } from '@/search';
-import { backgroundModule } from '@/lib/assets';
 import { isOpaque } from '@/lib/color';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
 
 import { ActivityAppBar, DEFAULT_APP_BAR_ELEVATION } from './ActivityAppBar';
+import { ScreenBackground } from './ScreenBackground';
 
 export type ActivityFrameProps = {
   config: ActivityConfig;
@@ -41,24 +40,12 @@ export function ActivityFrame({ config, content, children }: ActivityFrameProps)
 function FramePage({ config, children }: { config: ActivityConfig; children: ReactNode }) {
   const theme = useThemeData();
   const results = useSearchResultsHolder();
-  const background =
-    config.background === undefined ? undefined : backgroundModule(config.background);
-
   return (
     <View
       testID="activity-frame"
       style={[styles.fill, { backgroundColor: theme.colors.background }]}
     >
-      {background !== undefined && (
-        <Image
-          testID="activity-background"
-          source={background}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
-      )}
+      <ScreenBackground path={config.background} testID="activity-background" />
       <DrawerHost enabled={config.leading === 'drawer'}>
         <ActivityAppBar
           title={config.showTitle ? config.title : undefined}
@@ -68,7 +55,9 @@ function FramePage({ config, children }: { config: ActivityConfig; children: Rea
           actions={config.actions}
           onSearch={results.search}
         />
-        <SearchCrossFade holder={results}>{children}</SearchCrossFade>
+        <View role="main" style={styles.fill}>
+          <SearchCrossFade holder={results}>{children}</SearchCrossFade>
+        </View>
         {/* The banner area keeps itself inside the safe area. */}
         {config.showBanner && <BannerArea config={config} />}
       </DrawerHost>

@@ -8,6 +8,7 @@ import type { AppBarAction } from '@/app/config/schema';
 import { MATERIAL } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { pushRoute } from '@/app/navigation/navigator';
+import { useCanGoBack } from '@/app/navigation/useCanGoBack';
 import { hardwareBack } from '@/platform/hardwareBack';
 
 import { ToolbarIconButton } from './ToolbarIconButton';
@@ -24,6 +25,8 @@ const ICONS_BEFORE_OVERFLOW = 2;
 /** The menu opens this far below the top of its button. */
 const MENU_OFFSET_Y = 50;
 const MENU_ENTRY_HEIGHT = 48;
+/** The About action's icon keeps its own size; every other app-bar icon takes the theme's. */
+export const ABOUT_ICON_SIZE = 24;
 
 /**
  * The control at the start of the app bar: the drawer button for "drawer", nothing for "none",
@@ -36,22 +39,26 @@ export function LeadingControl(props: {
 }) {
   const { leading, onOpenDrawer, color } = props;
   const navigation = useNavigation();
+  const canGoBack = useCanGoBack();
+  const size = useThemeData().appBar.iconSize;
   if (leading === 'none') return null;
   if (leading === 'drawer') {
     return (
       <ToolbarIconButton
         codePoint={MATERIAL.menu}
         color={color}
+        size={size}
         label={OPEN_DRAWER_LABEL}
         onPress={onOpenDrawer}
       />
     );
   }
-  if (!navigation.canGoBack()) return null;
+  if (!canGoBack) return null;
   return (
     <ToolbarIconButton
       codePoint={MATERIAL.arrowBack}
       color={color}
+      size={size}
       label={BACK_LABEL}
       onPress={() => navigation.goBack()}
     />
@@ -62,6 +69,8 @@ type ActionForm = {
   key: string;
   title: string;
   codePoint: number;
+  /** Absent: the theme's app-bar icon size. */
+  iconSize?: number;
   menuHeight: number;
   run: () => void;
 };
@@ -75,6 +84,7 @@ function actionForm(action: AppBarAction, index: number, onSearch?: () => void):
         key: `about-${index}`,
         title: ABOUT_TITLE,
         codePoint: MATERIAL.info,
+        iconSize: ABOUT_ICON_SIZE,
         menuHeight: action.height,
         run: () => pushRoute(ABOUT_ROUTE),
       };
@@ -96,6 +106,7 @@ export function AppBarActions(props: {
   onSearch?: () => void;
 }) {
   const { actions, color, onSearch } = props;
+  const themeSize = useThemeData().appBar.iconSize;
   const forms = actions.map((action, index) => actionForm(action, index, onSearch));
   const overflow = forms.length > MAX_ICON_ACTIONS;
   const icons = overflow ? forms.slice(0, ICONS_BEFORE_OVERFLOW) : forms;
@@ -106,11 +117,14 @@ export function AppBarActions(props: {
           key={form.key}
           codePoint={form.codePoint}
           color={color}
+          size={form.iconSize ?? themeSize}
           label={form.title}
           onPress={form.run}
         />
       ))}
-      {overflow && <OverflowMenu entries={forms.slice(ICONS_BEFORE_OVERFLOW)} color={color} />}
+      {overflow && (
+        <OverflowMenu entries={forms.slice(ICONS_BEFORE_OVERFLOW)} color={color} size={themeSize} />
+      )}
     </View>
   );
 }
@@ -121,7 +135,8 @@ type Anchor = { top: number; right: number };
  * Built on a Portal rather than paper's Menu, which stops reopening after the first time on
  * current React Native versions.
  */
-function OverflowMenu({ entries, color }: { entries: ActionForm[]; color: string }) {
+function OverflowMenu(props: { entries: ActionForm[]; color: string; size: number }) {
+  const { entries, color, size } = props;
   const theme = useThemeData();
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
@@ -150,6 +165,7 @@ function OverflowMenu({ entries, color }: { entries: ActionForm[]; color: string
         ref={button}
         codePoint={MATERIAL.moreVert}
         color={color}
+        size={size}
         label={MORE_OPTIONS_LABEL}
         onPress={show}
       />

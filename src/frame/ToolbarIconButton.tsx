@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Glyph } from '@/app/theme/Glyph';
 
-export const TOOLBAR_ICON_SIZE = 24;
-
 export type ToolbarIconButtonProps = {
   codePoint: number;
   fontFamily?: 'MaterialIcons' | 'FontAwesome5_Solid';
@@ -12,13 +10,13 @@ export type ToolbarIconButtonProps = {
   /** Plain words: the control shows no text of its own. */
   label: string;
   onPress: () => void;
-  size?: number;
+  size: number;
 };
 
 /** A 48-point square icon button of the app bar. */
 export const ToolbarIconButton = forwardRef<View, ToolbarIconButtonProps>(
   function ToolbarIconButton(
-    { codePoint, fontFamily = 'MaterialIcons', color, label, onPress, size = TOOLBAR_ICON_SIZE },
+    { codePoint, fontFamily = 'MaterialIcons', color, label, onPress, size },
     ref,
   ) {
     return (

@@ -22,8 +22,3 @@ export function useScreenHolder<H extends Closable>(create: () => H): H {
   }, [holder]);
   return holder;
 }
-
-/** Runs `reaction` once for each state the holder emits from now on. */
-export function useHolderReaction<S>(holder: StateHolder<S>, reaction: (state: S) => void): void {
-  useEffect(() => holder.subscribe(reaction), [holder, reaction]);
-}

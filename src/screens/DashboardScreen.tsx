@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppConfig } from '@/app/AppConfigContext';
 import { dashboardItems } from '@/app/config/lookup';
 import type { DashboardConfig, LinkButton, PhotoGalleryConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
+import { ScreenBackground } from '@/frame/ScreenBackground';
 import { ratePrompt } from '@/engagement/RatePrompt';
 import {
   SearchCrossFade,
@@ -14,8 +14,8 @@ import {
   useSearchModeHolder,
   useSearchResultsHolder,
 } from '@/search';
-import { backgroundModule } from '@/lib/assets';
 import { DashboardAppBar } from '@/screens/dashboard/DashboardAppBar';
+import { DashboardLinkBand } from '@/screens/dashboard/DashboardLinkBand';
 import { DashboardGrid } from '@/screens/dashboard/DashboardGrid';
 import { openGallery } from '@/screens/dashboard/openGallery';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
@@ -24,7 +24,10 @@ import { onLinkButtonPress } from '@/screens/links/openExternalLink';
 /** Set on the root once the tiles are laid out: the first screen is ready to use. */
 export const FIRST_SCREEN_TEST_ID = 'first-screen';
 
-/** The home screen: the app bar with the link buttons over the background, and the tiles. */
+/**
+ * The home screen over its background: the app bar, and under it the link buttons and the
+ * tiles, which scroll together.
+ */
 export default function DashboardScreen({ config }: { config: DashboardConfig }) {
   const appConfig = useAppConfig();
   return (
@@ -61,33 +64,28 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
   );
   const onLaidOut = useCallback(() => setLaidOut(true), []);
 
-  const background =
-    config.background === undefined ? undefined : backgroundModule(config.background);
-
   return (
     <View
       testID={laidOut ? FIRST_SCREEN_TEST_ID : undefined}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
-      {background !== undefined && (
-        <Image
-          source={background}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-        />
-      )}
+      <ScreenBackground path={config.background} />
       <DashboardAppBar
         config={config}
         searchMode={searchMode}
         searchResults={searchResults}
         raised={raised}
-        onLinkButtonPress={onLinkButton}
       />
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <SearchCrossFade holder={searchResults}>
           <DashboardGrid
+            header={
+              <DashboardLinkBand
+                config={config}
+                searchMode={searchMode}
+                onLinkButtonPress={onLinkButton}
+              />
+            }
             tiles={tiles}
             columns={config.gridColumns}
             onOpenGallery={onOpenGallery}

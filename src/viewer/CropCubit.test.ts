@@ -86,6 +86,24 @@ describe('loading the picture for cropping', () => {
     expect(faulty.state).toEqual({ kind: 'CropFailed', message: GENERAL_FAILURE_TEXT });
   });
 
+  test.each([
+    ['on the crop screen', false, ['CropLoading', 'CropEditing', 'CropFailed'], ['undecodable']],
+    // A late report from a crop screen that is already gone changes nothing.
+    ['after leaving it', true, ['CropLoading', 'CropEditing', 'CropIdle'], []],
+  ])('a picture that cannot be decoded %s', async (_n, leaveFirst, expected, logged) => {
+    const { cubit, states } = setup();
+    await cubit.load(ASSET);
+    if (leaveFirst) cubit.leave();
+    const log = captureDebugLog();
+    cubit.undecodable(new Error('undecodable'));
+    log.restore();
+    expect(states).toEqual(expected);
+    expect(log.lines).toEqual(logged);
+    expect(cubit.state.kind === 'CropFailed' && cubit.state.message).toBe(
+      leaveFirst ? false : GENERAL_FAILURE_TEXT,
+    );
+  });
+
   test('the load can be repeated after a failure', async () => {
     const { cubit, states } = setup();
     const log = captureDebugLog();

@@ -55,6 +55,16 @@ export class CropCubit extends StateHolder<CropState> {
     }
   }
 
+  /**
+   * The crop screen could not decode the picture it was given (bytes that are no picture, or a
+   * damaged one): the crop screen gives way to the general failure message.
+   */
+  undecodable(error: unknown): void {
+    if (this.state.kind !== 'CropEditing') return;
+    debugLog(error instanceof Error ? error.message : String(error));
+    this.emit({ kind: 'CropFailed', message: GENERAL_FAILURE_TEXT });
+  }
+
   /** The crop screen's back button: leaves without cropping. */
   leave(): void {
     this.emit({ kind: 'CropIdle' });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
+import { Button } from '@/app/theme/Button';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { Glyph } from '@/app/theme/Glyph';
 import type { ImageBytesFacility, PictureBytes } from '@/platform/imageBytes/types';
@@ -25,10 +25,14 @@ const FRAME_COLOR = '#FFFFFF';
 
 export type CropScreenProps = {
   picture: PictureBytes;
+  /** The picture's title: its alternative text. */
+  title: string;
   controller: ViewCropController;
   screenSize: ScreenSizeFacility;
   imageBytes: ImageBytesFacility;
   onCrop: () => void;
+  /** The picture's bytes could not be decoded into a picture. */
+  onUndecodable: (error: unknown) => void;
 };
 
 /** The corner badge of the frame; the others are empty, so only one corner shows a handle. */
@@ -49,7 +53,12 @@ function CornerHandle({ corner, color }: { corner: number; color: string }) {
 
 function CropFrame({ size, handleColor }: { size: Size; handleColor: string }) {
   return (
-    <View style={[styles.frame, { width: size.width, height: size.height }]} testID="crop-frame">
+    // Drawn for the eye only: the frame and its handle say nothing to assistive technology.
+    <View
+      aria-hidden
+      style={[styles.frame, { width: size.width, height: size.height }]}
+      testID="crop-frame"
+    >
       {[0, 1, 2, 3].map((corner) => (
         <View key={corner} style={[styles.corner, CORNER_POSITIONS[corner]]}>
           <CornerHandle corner={corner} color={handleColor} />
@@ -59,16 +68,27 @@ function CropFrame({ size, handleColor }: { size: Size; handleColor: string }) {
   );
 }
 
-/** The picture's pixel size: from its header, or from decoding it when the header is unknown. */
-function usePictureSize(picture: PictureBytes): Size | undefined {
+/**
+ * The picture's pixel size: from its header, or from decoding it when the header is unknown.
+ * Bytes that do not decode are reported, rather than leaving the screen waiting for a size.
+ */
+function usePictureSize(
+  picture: PictureBytes,
+  onUndecodable: (error: unknown) => void,
+): Size | undefined {
   const fromHeader = useMemo(() => imageDimensions(picture.bytes), [picture.bytes]);
   const [decoded, setDecoded] = useState<Size | undefined>(undefined);
+  const latestOnUndecodable = useRef(onUndecodable);
+  useLayoutEffect(() => {
+    latestOnUndecodable.current = onUndecodable;
+  });
   useEffect(() => {
     if (fromHeader) return;
     let live = true;
-    Image.loadAsync(picture.uri)
-      .then((image) => live && setDecoded({ width: image.width, height: image.height }))
-      .catch(() => undefined);
+    Image.loadAsync(picture.uri).then(
+      (image) => live && setDecoded({ width: image.width, height: image.height }),
+      (error: unknown) => live && latestOnUndecodable.current(error),
+    );
     return () => {
       live = false;
     };
@@ -78,15 +98,17 @@ function usePictureSize(picture: PictureBytes): Size | undefined {
 
 export function CropScreen({
   picture,
+  title,
   controller,
   screenSize,
   imageBytes,
   onCrop,
+  onUndecodable,
 }: CropScreenProps) {
   const theme = useThemeData();
   const [screen, setScreen] = useState<ScreenSize | null>(null);
   const [area, setArea] = useState<Size | null>(null);
-  const resolution = usePictureSize(picture);
+  const resolution = usePictureSize(picture, onUndecodable);
   const cropRef = useRef<CropZoomRefType>(null);
 
   useEffect(() => {
@@ -151,7 +173,14 @@ export function CropScreen({
               </View>
             )}
           >
-            <Image source={{ uri: picture.uri }} style={styles.fill} contentFit="cover" />
+            {/* A header that reads well over a damaged body only shows here, as a failed load. */}
+            <Image
+              source={{ uri: picture.uri }}
+              style={styles.fill}
+              contentFit="cover"
+              accessibilityLabel={title}
+              onError={(event) => onUndecodable(new Error(event.error))}
+            />
           </CropZoom>
         ) : (
           <View style={styles.centred}>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
@@ -14,18 +14,17 @@ import type { WallpaperFacility } from '@/platform/wallpaper/types';
 import { showPreviewNotice, WALLPAPER_PREVIEW_LINES } from '@/screens/preview';
 
 import { ViewCropController } from './cropController';
-import { CropCubit, type CropState } from './CropCubit';
+import type { CropState } from './CropCubit';
 import { CropScreen } from './CropScreen';
 import type { GalleryHandle } from './galleryBridge';
-import { sharePicture } from './shareFlow';
+import { shareOneAtATime } from './shareFlow';
 import { SharingDialog } from './SharingDialog';
-import { useHolderReaction, useScreenHolder } from '@/lib/useScreenHolder';
+import { useScreenHolder } from '@/lib/useScreenHolder';
 import { ViewerActions } from './ViewerActions';
-import { ViewerMessage, type ViewerMessageValue } from './ViewerMessage';
+import { ViewerMessage } from './ViewerMessage';
 import { ViewerPager } from './ViewerPager';
 import { ViewerTopBar } from './ViewerTopBar';
-import { WallpaperCubit, type WallpaperState } from './WallpaperCubit';
-import type { WallpaperLocation } from './WallpaperLocation';
+import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
 import type { ScaleState } from './zoomMath';
 
@@ -44,6 +43,8 @@ export type PictureViewerProps = {
   isPreview: boolean;
   deps: ViewerDeps;
   onBack: () => void;
+  /** Told of every page change, with the index of the picture now shown. */
+  onIndexChange?: (index: number) => void;
   /** Left out: the platform decides (no wallpaper on iOS). */
   canSetWallpaper?: boolean;
 };
@@ -52,6 +53,26 @@ const BLACK = '#000000';
 // While the controls show, the pager lies on the theme's primary colour, which the top bar's
 // light title and icons are made for; hidden controls leave the picture on black.
 
+type ViewerLayout = {
+  /** The zoomable pager, the plain pager shown while the crop is stored, or the crop screen. */
+  body: 'pager' | 'savingPager' | 'crop';
+  /** Whether the top bar comes and goes with the other controls. */
+  topBar: 'withControls' | 'always';
+  banner: boolean;
+};
+
+const ORDINARY: ViewerLayout = { body: 'pager', topBar: 'withControls', banner: true };
+
+/** The layout follows the crop holder's state alone. */
+const LAYOUTS: Record<CropState['kind'], ViewerLayout> = {
+  CropIdle: ORDINARY,
+  CropLoading: ORDINARY,
+  CropSaved: ORDINARY,
+  CropFailed: ORDINARY,
+  CropEditing: { body: 'crop', topBar: 'always', banner: true },
+  CropSaving: { body: 'savingPager', topBar: 'always', banner: false },
+};
+
 export function PictureViewer({
   gallery,
   pictures,
@@ -59,67 +80,50 @@ export function PictureViewer({
   isPreview,
   deps,
   onBack,
+  onIndexChange,
   canSetWallpaper,
 }: PictureViewerProps) {
   const { colors } = useThemeData();
-  const cropCubit = useScreenHolder(() => new CropCubit(deps));
-  const wallpaperCubit = useScreenHolder(
-    () => new WallpaperCubit({ wallpaper: deps.wallpaper, isPreview }),
+  const flow = useScreenHolder(
+    () =>
+      new WallpaperFlow({
+        ...deps,
+        isPreview,
+        // The root app's notice host draws it, as for every other action a preview may not take.
+        showPreviewNotice: () => showPreviewNotice(WALLPAPER_PREVIEW_LINES),
+      }),
   );
-  const cropState = useHolderState(cropCubit);
+  const cropState = useHolderState(flow.crop);
+  const { awaitingLocation, message } = useHolderState(flow);
   const cropController = useMemo(() => new ViewCropController(), []);
   const handleRef = useRef<GalleryHandle | null>(null);
 
   const [currentIndex, setCurrentIndex] = useState(index);
   const currentIndexRef = useRef(index);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [message, setMessage] = useState<ViewerMessageValue | null>(null);
   const [sharing, setSharing] = useState<string | null>(null);
-  const [askLocation, setAskLocation] = useState<
-    ((choice: WallpaperLocation | undefined) => void) | null
-  >(null);
-  const messageId = useRef(0);
+  const share = useMemo(
+    () =>
+      shareOneAtATime({
+        imageBytes: deps.imageBytes,
+        share: deps.share,
+        dialog: { show: setSharing, hide: () => setSharing(null) },
+      }),
+    [deps.imageBytes, deps.share],
+  );
 
-  const shown = pictures[currentIndex];
-  const title = shown?.title ?? '';
+  const title = pictures[currentIndex]?.title ?? '';
+  const shownSource = () => pictures[currentIndexRef.current]?.image;
 
+  const latestOnIndexChange = useRef(onIndexChange);
+  useLayoutEffect(() => {
+    latestOnIndexChange.current = onIndexChange;
+  });
   const changeIndex = useCallback((next: number) => {
     currentIndexRef.current = next;
     setCurrentIndex(next);
+    latestOnIndexChange.current?.(next);
   }, []);
-
-  const showMessage = useCallback((text: string, tone: ViewerMessageValue['tone']) => {
-    messageId.current += 1;
-    setMessage({ text, tone, id: messageId.current });
-  }, []);
-
-  const onCropState = useCallback(
-    (state: CropState) => {
-      if (state.kind === 'CropFailed') showMessage(state.message, 'error');
-      if (state.kind !== 'CropSaved') return;
-      const { file } = state;
-      new Promise<WallpaperLocation | undefined>((resolve) => setAskLocation(() => resolve)).then(
-        (location) => {
-          setAskLocation(null);
-          const picture = pictures[currentIndexRef.current];
-          if (picture) void wallpaperCubit.set(file, picture.image, location);
-        },
-      );
-    },
-    [pictures, showMessage, wallpaperCubit],
-  );
-  useHolderReaction(cropCubit, onCropState);
-
-  const onWallpaperState = useCallback(
-    (state: WallpaperState) => {
-      // The root app's notice host draws it, as for every other action a preview may not take.
-      if (state.kind === 'WallpaperPreviewBlocked') showPreviewNotice(WALLPAPER_PREVIEW_LINES);
-      if (state.kind === 'WallpaperDone') showMessage(state.text, 'success');
-      if (state.kind === 'WallpaperFailed') showMessage(state.text, 'error');
-    },
-    [showMessage],
-  );
-  useHolderReaction(wallpaperCubit, onWallpaperState);
 
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -129,112 +133,88 @@ export function PictureViewer({
     [onScaleState],
   );
 
-  const actions = (
-    <ViewerActions
-      canSetWallpaper={canSetWallpaper}
-      onZoom={() => {
-        const handle = handleRef.current;
-        if (handle) handle.zoomTo(handle.covering(), { x: 0, y: 0 }, true);
-        setControlsVisible(false);
-      }}
-      onShare={() => {
-        void sharePicture(pictures, handleRef.current?.position() ?? currentIndexRef.current, {
-          imageBytes: deps.imageBytes,
-          share: deps.share,
-          dialog: { show: setSharing, hide: () => setSharing(null) },
-        });
-      }}
-      onWallpaper={() => {
-        const picture = pictures[currentIndexRef.current];
-        if (picture) void cropCubit.load(picture.image);
-      }}
-    />
-  );
-
-  let body: React.ReactNode;
-  switch (cropState.kind) {
-    case 'CropEditing':
-      body = (
-        <>
-          <ViewerTopBar title={title} onBack={() => cropCubit.leave()} />
-          <View style={[styles.fill, { backgroundColor: colors.background }]}>
-            <CropScreen
-              picture={cropState.picture}
-              controller={cropController}
-              screenSize={deps.screenSize}
-              imageBytes={deps.imageBytes}
-              onCrop={() => void cropCubit.startCropping(cropController)}
-            />
-          </View>
-          <BannerArea config={gallery} />
-        </>
-      );
-      break;
-    case 'CropSaving':
-      body = (
-        <>
-          <View style={[styles.fill, { backgroundColor: colors.primary }]}>
-            <ViewerPager
-              pictures={pictures}
-              initialIndex={currentIndex}
-              onIndexChange={changeIndex}
-              handleRef={handleRef}
-            />
-            <View style={styles.topBar}>
-              <ViewerTopBar title={title} onBack={onBack} />
-            </View>
-            {controlsVisible ? actions : null}
-            <View style={styles.progress} testID="crop-saving-progress">
-              <ActivityIndicator size="large" color={colors.onPrimary} />
-            </View>
-          </View>
-        </>
-      );
-      break;
-    default:
-      body = (
-        <>
-          <View
-            style={[styles.fill, { backgroundColor: controlsVisible ? colors.primary : BLACK }]}
-            testID="viewer-pager"
-          >
-            <ViewerPager
-              pictures={pictures}
-              initialIndex={currentIndex}
-              onIndexChange={changeIndex}
-              handleRef={handleRef}
-              zoom={zoom}
-            />
-            {/* Over the pager, not above it: the pager resets its zoom whenever its size
-                changes, so showing or hiding the bar must leave that size alone. */}
-            {controlsVisible ? (
-              <View style={styles.topBar}>
-                <ViewerTopBar title={title} onBack={onBack} />
-              </View>
-            ) : null}
-            {controlsVisible ? actions : null}
-          </View>
-          <BannerArea config={gallery} />
-        </>
-      );
-  }
+  const layout = LAYOUTS[cropState.kind];
+  const onPager = layout.body !== 'crop';
+  const pagerBackground = layout.body === 'pager' && !controlsVisible ? BLACK : colors.primary;
+  const topBar =
+    layout.topBar === 'always' || controlsVisible ? (
+      <View role="banner" style={onPager ? styles.overPager : undefined}>
+        <ViewerTopBar title={title} onBack={onPager ? onBack : () => flow.crop.leave()} />
+      </View>
+    ) : null;
 
   return (
-    <View style={[styles.fill, { backgroundColor: controlsVisible ? colors.primary : BLACK }]}>
-      {body}
+    <View style={[styles.fill, { backgroundColor: pagerBackground }]}>
+      {onPager ? null : topBar}
+      <View
+        role="main"
+        style={[styles.fill, { backgroundColor: onPager ? pagerBackground : colors.background }]}
+        testID={layout.body === 'pager' ? 'viewer-pager' : undefined}
+      >
+        {cropState.kind === 'CropEditing' ? (
+          <CropScreen
+            picture={cropState.picture}
+            title={title}
+            controller={cropController}
+            screenSize={deps.screenSize}
+            imageBytes={deps.imageBytes}
+            onCrop={() => void flow.crop.startCropping(cropController)}
+            onUndecodable={(error) => flow.crop.undecodable(error)}
+          />
+        ) : (
+          <ViewerPager
+            // A fresh pager for each variant: the saving pager is not the viewer's own.
+            key={layout.body}
+            pictures={pictures}
+            initialIndex={currentIndex}
+            onIndexChange={changeIndex}
+            handleRef={handleRef}
+            zoom={layout.body === 'pager' ? zoom : undefined}
+          />
+        )}
+        {onPager && controlsVisible ? (
+          <ViewerActions
+            canSetWallpaper={canSetWallpaper}
+            onZoom={() => {
+              const handle = handleRef.current;
+              if (handle) handle.zoomTo(handle.covering(), { x: 0, y: 0 }, true);
+              setControlsVisible(false);
+            }}
+            onShare={() =>
+              void share(pictures, handleRef.current?.position() ?? currentIndexRef.current)
+            }
+            onWallpaper={() => {
+              const source = shownSource();
+              if (source) void flow.setAsWallpaper(source);
+            }}
+          />
+        ) : null}
+        {layout.body === 'savingPager' ? (
+          <View style={styles.progress} testID="crop-saving-progress">
+            <ActivityIndicator size="large" color={colors.onPrimary} />
+          </View>
+        ) : null}
+      </View>
+      {/* Over the pager, not above it: the pager resets its zoom whenever its size changes,
+          so showing or hiding the bar must leave that size alone. */}
+      {onPager ? topBar : null}
+      {layout.banner ? <BannerArea config={gallery} /> : null}
       <WallpaperLocationDialog
-        visible={askLocation !== null}
-        onClose={(choice) => askLocation?.(choice)}
+        visible={awaitingLocation !== null}
+        onClose={(location) => {
+          const source = shownSource();
+          if (source) void flow.chooseLocation(location, source);
+        }}
       />
       <SharingDialog message={sharing} />
-      <ViewerMessage message={message} onDismiss={() => setMessage(null)} />
+      <ViewerMessage message={message} onDismiss={() => flow.dismissMessage()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  overPager: { position: 'absolute', top: 0, left: 0, right: 0 },
   progress: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

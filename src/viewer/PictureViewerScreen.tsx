@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -22,7 +22,9 @@ const DEVICE: ViewerDeps = { imageBytes, fileStore, screenSize, share, wallpaper
 export default function PictureViewerScreen({ params }: { params: ViewerParams }) {
   const appConfig = useAppConfig();
   const navigation = useNavigation();
-  const content = useMemo(() => viewerContent(appConfig, params), [appConfig, params]);
+  // Read once: the viewer keeps the pictures it was opened with, and its own page changes
+  // come back here as new parameters only to keep the address on the picture shown.
+  const [content] = useState(() => viewerContent(appConfig, params));
   if (!content) return <PlaceholderScreen title="" />;
   const { gallery, pictures, index } = content;
 
@@ -41,6 +43,9 @@ export default function PictureViewerScreen({ params }: { params: ViewerParams }
           isPreview={appConfig.isPreview}
           deps={DEVICE}
           onBack={onBack}
+          // Replaces the address rather than adding a history entry per swipe, so a reload or a
+          // shared link opens the picture on show and back still leaves the viewer.
+          onIndexChange={(shown) => navigation.setParams({ index: shown } as never)}
         />
       </GestureHandlerRootView>
     </ThemeScope>

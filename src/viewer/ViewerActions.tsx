@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '@/app/theme/Button';
 import { Glyph } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { Providers } from '@/testing/TestProviders';
 
-import { ViewerMessage, type ViewerMessageValue } from './ViewerMessage';
+import { ViewerMessage } from './ViewerMessage';
+import type { ViewerMessageValue } from './WallpaperFlow';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

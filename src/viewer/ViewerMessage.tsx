@@ -3,9 +3,9 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useThemeData } from '@/app/theme/ThemeContext';
 
-export const MESSAGE_DURATION_MS = 4000;
+import type { ViewerMessageValue } from './WallpaperFlow';
 
-export type ViewerMessageValue = { text: string; tone: 'success' | 'error'; id: number };
+export const MESSAGE_DURATION_MS = 4000;
 
 /** A short message at the bottom: success and failure in distinct colours. */
 export function ViewerMessage({
@@ -25,9 +25,11 @@ export function ViewerMessage({
         duration={MESSAGE_DURATION_MS}
         onDismiss={onDismiss}
         style={{ backgroundColor: error ? colors.error : colors.secondaryVariant }}
-        testID={error ? 'message-error' : 'message-success'}
       >
-        <Text style={[styles.text, { color: error ? colors.onError : colors.onPrimary }]}>
+        <Text
+          style={[styles.text, { color: error ? colors.onError : colors.onPrimary }]}
+          testID={error ? 'message-error' : 'message-success'}
+        >
           {message?.text}
         </Text>
       </Snackbar>

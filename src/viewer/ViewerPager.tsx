@@ -16,6 +16,7 @@ import { Gallery, type CommonZoomState } from 'react-native-zoom-toolkit';
 import type { PictureItem } from '@/gallery/PictureItem';
 
 import { GalleryBridge, type GalleryHandle } from './galleryBridge';
+import { heroFlight } from './heroFlight';
 import { PagerInputs } from './PagerInputs';
 import { displaySource, knownDimensions } from './pictureSource';
 import {
@@ -104,7 +105,10 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
           style={{ width: size.width, height: size.height }}
           contentFit="contain"
           accessibilityLabel={picture.title}
-          onLoad={(event) => learn(at, { width: event.source.width, height: event.source.height })}
+          onLoad={(event) => {
+            learn(at, { width: event.source.width, height: event.source.height });
+            if (zoomable) heroFlight.land(heroTag(at));
+          }}
         />
       );
       // The browser build exposes the tag as data-hero-tag, as the gallery's tiles do.
@@ -167,26 +171,17 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
 
   const onTap = useCallback(() => latestZoom.current?.onTap(), []);
 
-  const gallery = zoom ? (
+  // The plain variant keeps the toolkit's own zoom settings and answers no taps.
+  const zoomSettings = zoom ? { maxScale, tapOnEdgeToItem: false, onTap, onUpdate } : {};
+  const gallery = (
     <Gallery
       data={pictures as PictureItem[]}
       renderItem={renderItem}
       keyExtractor={(picture, at) => `${at}:${picture.fileName}`}
       initialIndex={initialIndex}
       gap={gap}
-      maxScale={maxScale}
-      tapOnEdgeToItem={false}
       onIndexChange={changeIndex}
-      onTap={onTap}
-      onUpdate={onUpdate}
-    />
-  ) : (
-    <Gallery
-      data={pictures as PictureItem[]}
-      renderItem={renderItem}
-      initialIndex={initialIndex}
-      gap={gap}
-      onIndexChange={changeIndex}
+      {...zoomSettings}
     />
   );
 

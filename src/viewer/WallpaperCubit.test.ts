@@ -94,10 +94,16 @@ describe('the set operation', () => {
     expect(cubit.state).toEqual({ kind: 'WallpaperIdle' });
   });
 
-  test('a preview build shows the preview notice and never calls the platform', async () => {
+  test('a preview build blocks every attempt anew and never calls the platform', async () => {
     const { cubit, states, calls } = setup([], true);
     await cubit.set(FILE, ASSET, WallpaperLocation.both);
-    expect(states).toEqual([{ kind: 'WallpaperPreviewBlocked' }]);
+    await cubit.set(FILE, ASSET, undefined);
+    await cubit.set(FILE, ASSET, WallpaperLocation.homeScreen);
+    // A second attempt straight after the first is a state of its own, not a dropped repeat.
+    expect(states).toEqual([
+      { kind: 'WallpaperPreviewBlocked', attempt: 1 },
+      { kind: 'WallpaperPreviewBlocked', attempt: 2 },
+    ]);
     expect(calls).toEqual([]);
   });
 

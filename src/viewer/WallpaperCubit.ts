@@ -11,7 +11,11 @@ export type WallpaperState =
   | { readonly kind: 'WallpaperSetting' }
   | { readonly kind: 'WallpaperDone'; readonly text: string }
   | { readonly kind: 'WallpaperFailed'; readonly text: typeof WALLPAPER_ERROR_TEXT }
-  | { readonly kind: 'WallpaperPreviewBlocked' };
+  /**
+   * `attempt` counts the blocked attempts of this holder: each one is a new state, so the
+   * notice opens again on every try, never dropped as a repeat of the one before.
+   */
+  | { readonly kind: 'WallpaperPreviewBlocked'; readonly attempt: number };
 
 export type WallpaperCubitDeps = {
   wallpaper: WallpaperFacility;
@@ -20,6 +24,8 @@ export type WallpaperCubitDeps = {
 };
 
 export class WallpaperCubit extends StateHolder<WallpaperState> {
+  private blockedAttempts = 0;
+
   constructor(private readonly deps: WallpaperCubitDeps) {
     super({ kind: 'WallpaperIdle' });
   }
@@ -35,7 +41,8 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   ): Promise<void> {
     if (location === undefined) return;
     if (this.deps.isPreview) {
-      this.emit({ kind: 'WallpaperPreviewBlocked' });
+      this.blockedAttempts += 1;
+      this.emit({ kind: 'WallpaperPreviewBlocked', attempt: this.blockedAttempts });
       return;
     }
     this.emit({ kind: 'WallpaperSetting' });

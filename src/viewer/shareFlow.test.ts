@@ -3,7 +3,7 @@ import { captureDebugLog } from '@/lib/debugLog';
 import { fakeImageBytes, pictureBytes } from '@/platform/imageBytes/fake';
 import { fakeShare } from '@/platform/share/fake';
 
-import { pictureAt, sharePicture } from './shareFlow';
+import { pictureAt, shareOneAtATime, sharePicture } from './shareFlow';
 
 const pictures = ['16', '15', '14'].map((title, index) =>
   pictureItem({
@@ -67,6 +67,15 @@ test('a picture whose bytes cannot be read closes the dialog without sharing', a
   );
   log.restore();
   expect(events).toEqual(['show Sharing', 'hide']);
+});
+
+test('taps while a share is under way are dropped; the next tap after it shares again', async () => {
+  const { deps, events, requests } = setup();
+  const share = shareOneAtATime(deps);
+  await Promise.all([share(pictures, 0), share(pictures, 0), share(pictures, 1)]);
+  expect(events).toEqual(['show Sharing', 'share 16.png', 'hide']);
+  await share(pictures, 2);
+  expect(requests.map((request) => request.fileName)).toEqual(['16.png', '14.png']);
 });
 
 test.each([

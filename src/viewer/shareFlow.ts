@@ -48,3 +48,20 @@ export async function sharePicture(
     dialog.hide();
   }
 }
+
+/**
+ * The share button's action: one share at a time. Taps while a share is under way (a double
+ * tap, or taps before the progress dialog covers the button) are dropped, so a burst of taps
+ * hands over one file.
+ */
+export function shareOneAtATime(
+  deps: ShareDeps,
+): (pictures: readonly PictureItem[], position: number) => Promise<void> {
+  let running: Promise<void> | null = null;
+  return (pictures, position) => {
+    running ??= sharePicture(pictures, position, deps).finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
+import { Button } from '@/app/theme/Button';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { debugLog } from '@/lib/debugLog';
 
@@ -28,7 +29,7 @@ export function GalleryMessageView({ title, text, onRetry }: GalleryMessageViewP
         </Card.Content>
         <Card.Actions>
           {/* Shown as written: the MD2 button would capitalise it. */}
-          <Button mode="text" uppercase={false} onPress={onRetry} accessibilityLabel={TRY_AGAIN}>
+          <Button mode="text" onPress={onRetry} accessibilityLabel={TRY_AGAIN}>
             {TRY_AGAIN}
           </Button>
         </Card.Actions>

@@ -28,3 +28,21 @@ export function measureScreen(screen: SizeReader, window: SizeReader): ScreenSiz
     ? { height: fallback.height, width: fallback.width }
     : { height: 1, width: 1 };
 }
+
+export type PageView = {
+  /** How many touch points the device takes; none on a desktop. */
+  touchPoints: number;
+  screen: ScreenSize;
+  window: ScreenSize;
+};
+
+/**
+ * Whether a page in a browser is shown on a phone: a touch screen whose browser window fills
+ * (nearly) the whole screen, less the browser's own bars. Elsewhere (a desktop browser, a touch
+ * laptop with a smaller window) the window is what the user looks at, not the display.
+ */
+export function showsOnPhone({ touchPoints, screen, window }: PageView): boolean {
+  return (
+    touchPoints > 0 && window.width >= screen.width * 0.9 && window.height >= screen.height * 0.7
+  );
+}

@@ -1,21 +1,18 @@
 import { useContext } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { DashboardConfig, LinkButton } from '@/app/config/schema';
+import type { DashboardConfig } from '@/app/config/schema';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { AppBarActions, LeadingControl } from '@/frame/AppBarParts';
 import {
   SearchBar,
   TOOLBAR_HEIGHT,
-  useSearchCollapse,
   type SearchModeHolder,
   type SearchResultsHolder,
 } from '@/search';
 import { isOpaque } from '@/lib/color';
 import { useDrawer } from '@/screens/drawer/DrawerHost';
-
-import { LinkButtonBand } from './LinkButtonBand';
 
 export type DashboardAppBarProps = {
   config: DashboardConfig;
@@ -23,30 +20,29 @@ export type DashboardAppBarProps = {
   searchResults: SearchResultsHolder;
   /** The content is scrolled under the bar. */
   raised: boolean;
-  onLinkButtonPress: (button: LinkButton) => void;
 };
 
 /**
- * The toolbar with the title and actions, and under it the band of link buttons. The band folds
- * away while the search bar is open over the toolbar, and unfolds when it closes.
+ * The toolbar with the title and actions, the search bar lying over it. It stays at the top
+ * while the content scrolls under it; the link buttons scroll with the content
+ * (`DashboardLinkBand`).
  */
 export function DashboardAppBar({
   config,
   searchMode,
   searchResults,
   raised,
-  onLinkButtonPress,
 }: DashboardAppBarProps) {
   const theme = useThemeData();
   const drawer = useDrawer();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
   const { appBar } = theme;
   // A see-through bar casts no shadow: it would draw a dark line across the background image.
   const elevated = raised && isOpaque(appBar.backgroundArgb);
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { backgroundColor: appBar.backgroundColor, paddingTop: topInset },
@@ -76,11 +72,6 @@ export function DashboardAppBar({
           />
         </View>
       </View>
-      <Animated.View testID="link-button-band" style={[styles.band, { height: bandHeight }]}>
-        <View style={{ height: config.linkButtonsHeight }}>
-          <LinkButtonBand group={config.linkButtons} onPress={onLinkButtonPress} />
-        </View>
-      </Animated.View>
       <SearchBar holder={searchMode} onSearch={searchResults.search} topInset={topInset} />
     </View>
   );
@@ -92,5 +83,4 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: 16, paddingLeft: 4, paddingRight: 12 },
   title: { flex: 1, justifyContent: 'center' },
-  band: { overflow: 'hidden' },
 });

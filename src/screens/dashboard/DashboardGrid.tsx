@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ResolvedTile } from '@/app/config/lookup';
@@ -12,6 +12,8 @@ import { useKeptScrollPosition } from './useKeptScrollPosition';
 export const GRID_TEST_ID = 'dashboard-grid';
 
 export type DashboardGridProps = {
+  /** Scrolls with the tiles, above them. */
+  header?: ReactNode;
   /** The dashboard's resolved tiles; the grid works on its own copy. */
   tiles: readonly ResolvedTile[];
   columns: number;
@@ -27,6 +29,7 @@ export type DashboardGridProps = {
  * it goes from this grid's working list only, for as long as the grid lives.
  */
 export function DashboardGrid({
+  header,
   tiles,
   columns,
   onOpenGallery,
@@ -69,6 +72,7 @@ export function DashboardGrid({
       style={styles.fill}
       contentContainerStyle={styles.content}
     >
+      {header}
       <View style={styles.wrap} onLayout={reportLaidOut}>
         {items.map((item) => (
           <View key={item.id} style={cell} testID={`dashboard-tile-${item.id}`}>

@@ -171,7 +171,12 @@ describe('dashboard app bar', () => {
 
   it('a configured search action opens the search, folds the band away, and its results cover the grid', () => {
     renderDashboard({ ...dashboard, actions: [...dashboard.actions, { kind: 'search' }] });
-    const band = () => StyleSheet.flatten(screen.getByTestId('link-button-band').props.style);
+    // The band lies in the grid's scrolling content, so it scrolls away with the tiles.
+    const grid = () => screen.getByTestId('dashboard-grid', { includeHiddenElements: true });
+    const band = () =>
+      StyleSheet.flatten(
+        within(grid()).getByTestId('link-button-band', { includeHiddenElements: true }).props.style,
+      );
     expect(band().height).toBe(dashboard.linkButtonsHeight);
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
@@ -180,7 +185,6 @@ describe('dashboard app bar', () => {
 
     expect(band().height).toBe(0);
     expect(screen.getByText('No matches found')).toBeVisible();
-    const grid = screen.getByTestId('dashboard-grid', { includeHiddenElements: true });
-    expect(grid).not.toBeVisible();
+    expect(grid()).not.toBeVisible();
   });
 });

@@ -53,7 +53,7 @@ export const GalleryTileCard = memo(function GalleryTileCard({
                   source={picture}
                   contentFit="cover"
                   style={StyleSheet.absoluteFill}
-                  accessible={false}
+                  accessibilityLabel={tile.caption}
                 />
               )}
               {/* Alignment (0, 0.2): the free space splits 60 : 40 above and below the icon. */}

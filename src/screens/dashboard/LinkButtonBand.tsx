@@ -1,9 +1,20 @@
-import { Pressable, StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type FlexStyle,
+} from 'react-native';
 
 import type { LinkButton, LinkButtonGroup } from '@/app/config/schema';
 import { Glyph } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { argbToCss } from '@/lib/color';
+
+import { LINK_BAND_PADDING, LINK_BUTTON_MARGIN, linkBandLayout } from './linkBandLayout';
 
 const JUSTIFY: Record<LinkButtonGroup['alignment'], FlexStyle['justifyContent']> = {
   spaceEvenly: 'space-evenly',
@@ -16,35 +27,76 @@ const JUSTIFY: Record<LinkButtonGroup['alignment'], FlexStyle['justifyContent']>
 
 export type LinkButtonBandProps = {
   group: LinkButtonGroup;
+  /** The band's height. */
+  height: number;
   onPress: (button: LinkButton) => void;
 };
 
-/** The configured link buttons, wrapped in the configured direction and alignment. */
-export function LinkButtonBand({ group, onPress }: LinkButtonBandProps) {
-  const horizontal = group.direction === 'horizontal';
+/**
+ * The configured link buttons, wrapped in the configured direction and alignment. Each button
+ * is kept to its share of the band, so a long label (a web address) ends in an ellipsis rather
+ * than pushing the others out; when even their minimum widths do not fit, the buttons scroll.
+ */
+export function LinkButtonBand({ group, height, onPress }: LinkButtonBandProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const { buttons } = group;
+  const layout = linkBandLayout({
+    count: buttons.length,
+    width: width ?? window.width,
+    height,
+    minWidth: Math.max(0, ...buttons.map((button) => button.minWidth)),
+    minHeight: Math.max(0, ...buttons.map((button) => button.minHeight)),
+  });
+  const justify = JUSTIFY[group.alignment];
+  const views = buttons.map((button, index) => (
+    <LinkButtonView
+      key={index}
+      button={button}
+      maxWidth={layout.maxButtonWidth}
+      onPress={onPress}
+    />
+  ));
+
   return (
     <View
-      style={[
-        styles.group,
-        {
-          flexDirection: horizontal ? 'row' : 'column',
-          justifyContent: JUSTIFY[group.alignment],
-          alignContent: JUSTIFY[group.alignment] as FlexStyle['alignContent'],
-        },
-      ]}
+      testID="link-button-group"
+      style={styles.fill}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      {group.buttons.map((button, index) => (
-        <LinkButtonView key={index} button={button} onPress={onPress} />
-      ))}
+      {layout.scrolls ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.line}
+        >
+          {views}
+        </ScrollView>
+      ) : (
+        <View
+          style={[
+            styles.wrap,
+            {
+              flexDirection: group.direction === 'horizontal' ? 'row' : 'column',
+              justifyContent: justify,
+              alignContent: justify as FlexStyle['alignContent'],
+            },
+          ]}
+        >
+          {views}
+        </View>
+      )}
     </View>
   );
 }
 
 function LinkButtonView({
   button,
+  maxWidth,
   onPress,
 }: {
   button: LinkButton;
+  maxWidth: number;
   onPress: (button: LinkButton) => void;
 }) {
   const theme = useThemeData();
@@ -60,6 +112,7 @@ function LinkButtonView({
           borderRadius: button.cornerRadius,
           minWidth: button.minWidth,
           minHeight: button.minHeight,
+          maxWidth,
         },
         pressed && styles.pressed,
       ]}
@@ -73,6 +126,7 @@ function LinkButtonView({
       {button.text !== '' && (
         <Text
           numberOfLines={1}
+          ellipsizeMode="tail"
           style={[theme.textTheme.caption, styles.label, { color: theme.colors.onSurface }]}
         >
           {button.text}
@@ -83,14 +137,22 @@ function LinkButtonView({
 }
 
 const styles = StyleSheet.create({
-  group: { flex: 1, flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 8 },
+  fill: { flex: 1 },
+  wrap: { flex: 1, flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: LINK_BAND_PADDING },
+  // Wider than the band: no free space to align in.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: LINK_BAND_PADDING,
+  },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
-    margin: 4,
+    margin: LINK_BUTTON_MARGIN,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 12, marginTop: 2 },
+  // Stretched to the button, so a label too long for it is cut with an ellipsis.
+  label: { fontSize: 12, marginTop: 2, alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -83,7 +83,15 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   return (
     <DrawerContext.Provider value={controls}>
       <View style={styles.fill}>
-        {children}
+        {/* While the panel is out, the screen under its shade is out of reach, for
+            assistive technology as well. */}
+        <View
+          style={styles.fill}
+          aria-hidden={mounted}
+          importantForAccessibility={mounted ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
         {mounted && <DrawerPanel progress={progress} onClose={close} />}
       </View>
     </DrawerContext.Provider>
@@ -121,6 +129,7 @@ function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose:
       <Animated.View
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
+        role="navigation"
         testID="navigation-drawer"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >

@@ -106,12 +106,15 @@ test('the About row replaces the route directly, past the listeners', () => {
 });
 
 describe('closing', () => {
-  test('a tap on the shade closes the drawer', () => {
+  test('a tap on the shade closes the drawer, and the screen under it is within reach again', () => {
     renderDrawer();
     openDrawer();
+    // The open panel is modal: assistive technology does not reach the screen under it.
+    expect(screen.queryByText('open drawer')).toBeNull();
     fireEvent.press(shade());
     act(() => jest.runAllTimers());
     expect(screen.queryByTestId('navigation-drawer')).toBeNull();
+    expect(screen.getByText('open drawer')).toBeVisible();
   });
 
   test('the back key closes the open drawer and is used up by it', () => {
