@@ -22,6 +22,16 @@ export const VARIANTS = {
   'empty-gallery'(config) {
     config.activities[0].config.content.pictures = [];
   },
+  // The first gallery holds 1,000 pictures (its four files, each shown many times).
+  'large-gallery'(config) {
+    const content = config.activities[0].config.content;
+    const files = content.pictures;
+    content.pictures = Array.from({ length: LARGE_GALLERY }, (_, index) => ({
+      ...files[index % files.length],
+      title: String(LARGE_GALLERY - index),
+      fileName: `${LARGE_GALLERY - index}.png`,
+    }));
+  },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {
     const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;
@@ -35,6 +45,8 @@ export const VARIANTS = {
     ];
   },
 };
+
+export const LARGE_GALLERY = 1000;
 
 export function variantUrlVariable(name) {
   return `E2E_VARIANT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}_URL`;

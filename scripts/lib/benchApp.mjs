@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { PROJECT_ROOT, exportWeb } from '../export-web.mjs';
+import { PROJECT_ROOT, exportWeb, run } from '../export-web.mjs';
 import { startServer } from '../serve.mjs';
 import { makeProjectCopy } from './projectCopy.mjs';
 
@@ -28,23 +28,52 @@ export function copySampleApp(appDir) {
  * `measure({ browser, baseUrl, appDir, app })` with `app` what `makeApp` returned.
  */
 export async function withBenchApp(name, makeApp, measure) {
+  await withBenchApps(name, { app: makeApp }, ({ browser, apps }) =>
+    measure({ browser, ...apps.app }),
+  );
+}
+
+/**
+ * Like `withBenchApp` for several apps, one export each (so one app's size does not weigh on
+ * another's figures): `makers` maps a name to `makeApp(appDir, tools)`, where
+ * `tools.prepareApp(dir)` runs the build's preparation (renditions) on a directory. `measure`
+ * gets `{ browser, apps }`, `apps` mapping each name to `{ baseUrl, appDir, app }`.
+ */
+export async function withBenchApps(name, makers, measure) {
   const scratch = mkdtempSync(join(tmpdir(), `bench-${name}-`));
-  const appDir = join(scratch, 'app');
   const projectDir = join(scratch, 'project');
-  const dist = join(scratch, 'dist');
+  const servers = [];
   try {
-    const app = await makeApp(appDir);
     makeProjectCopy(projectDir);
-    await exportWeb({ cwd: projectDir, env: { ...process.env, APP_DIR: appDir }, outputDir: dist });
-    const server = await startServer({ dir: dist, port: 0 });
+    const tools = {
+      prepareApp: (dir) =>
+        run('npx', ['tsx', 'scripts/prepare-app.ts'], {
+          cwd: projectDir,
+          env: { ...process.env, APP_DIR: dir },
+        }),
+    };
+    const apps = {};
+    for (const [key, makeApp] of Object.entries(makers)) {
+      const appDir = join(scratch, `app-${key}`);
+      const dist = join(scratch, `dist-${key}`);
+      const app = await makeApp(appDir, tools);
+      await exportWeb({
+        cwd: projectDir,
+        env: { ...process.env, APP_DIR: appDir },
+        outputDir: dist,
+      });
+      const server = await startServer({ dir: dist, port: 0 });
+      servers.push(server);
+      apps[key] = { baseUrl: server.url, appDir, dist, app };
+    }
     const browser = await launchChromium();
     try {
-      await measure({ browser, baseUrl: server.url, appDir, app });
+      await measure({ browser, apps });
     } finally {
       await browser.close();
-      await server.close();
     }
   } finally {
+    for (const server of servers) await server.close();
     if (process.env.BENCH_KEEP !== '1') rmSync(scratch, { recursive: true, force: true });
     else console.log(`kept ${scratch}`);
   }

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RatePromptHost } from '@/engagement/RatePromptHost';
@@ -16,20 +16,18 @@ import { argbToCss } from '@/lib/color';
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config/schema';
 import { LaunchNoticeHost, runLaunchNoticeCheck } from './LaunchNotice';
+import { coveredScreens } from './navigation/coveredScreens';
 import { navigationRef } from './navigation/navigator';
 import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
 import { buildLinking } from './navigation/linking';
 import { buildRouteTable } from './navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
+import { ViewerScreen } from './navigation/viewerScreen';
 import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { useAppFonts } from './theme/loadFonts';
 import { ThemeScope } from './theme/ThemeContext';
-
-const PictureViewerScreen = lazy(() => import('@/viewer/PictureViewerScreen')) as ComponentType<{
-  params: ViewerParams;
-}>;
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -105,7 +103,8 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
           >
             <Stack.Navigator
               initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false, animation: 'fade' }}
+              screenOptions={{ headerShown: false, animation: 'fade', ...coveredScreens.options }}
+              screenLayout={coveredScreens.layout}
             >
               {[...table].map(([route, registration]) => (
                 <Stack.Screen key={route} name={route}>
@@ -127,7 +126,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
                 {({ route, navigation }) => (
                   <ScreenErrorBoundary onError={reportError} onLeave={() => navigation.goBack()}>
                     <Suspense fallback={<ScreenLoading />}>
-                      <PictureViewerScreen params={route.params as ViewerParams} />
+                      <ViewerScreen params={route.params as ViewerParams} />
                     </Suspense>
                   </ScreenErrorBoundary>
                 )}

@@ -1,9 +1,10 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
+import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { type GalleryCubit, type GalleryState } from '@/gallery/GalleryCubit';
 import type { PictureItem } from '@/gallery/PictureItem';
@@ -12,7 +13,6 @@ import { useHolderState } from '@/lib/StateHolder';
 
 import { GalleryGrid } from './GalleryGrid';
 import { CriticalErrorCard, GalleryMessageView } from './GalleryMessageView';
-import { INDICATOR_SIZE } from './GalleryTile';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
 export const REFRESH_ACTION = 'REFRESH';
@@ -144,8 +144,7 @@ export function GalleryContentView({
 function Progress() {
   const theme = useThemeData();
   return (
-    <ActivityIndicator
-      size={INDICATOR_SIZE}
+    <LoadingIndicator
       color={theme.colors.primary}
       accessibilityLabel="Loading pictures"
       testID="gallery-progress"

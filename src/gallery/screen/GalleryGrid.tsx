@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, type RefObject } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
+import { prefetchViewerScreen } from '@/app/navigation/viewerScreen';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
@@ -22,13 +23,13 @@ export type GalleryGridProps = {
   listRef: RefObject<FlashListRef<PictureItem> | null>;
 };
 
-/** Padding that gives every column the same width with `GRID_GAP` between neighbours. */
-export function cellPadding(index: number, columns: number) {
+/** Margins that give every column the same width with `GRID_GAP` between neighbours. */
+export function cellSpacing(index: number, columns: number) {
   const column = index % columns;
   return {
-    paddingLeft: (column * GRID_GAP) / columns,
-    paddingRight: GRID_GAP - ((column + 1) * GRID_GAP) / columns,
-    paddingTop: index >= columns ? GRID_GAP : 0,
+    marginLeft: (column * GRID_GAP) / columns,
+    marginRight: GRID_GAP - ((column + 1) * GRID_GAP) / columns,
+    marginTop: index >= columns ? GRID_GAP : 0,
   };
 }
 
@@ -36,6 +37,9 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
   const theme = useThemeData();
   const columns = config.gridColumns;
   const previousOffset = useRef(0);
+
+  // Once the grid is on screen, the viewer's code loads while the user looks at the pictures.
+  useEffect(() => prefetchViewerScreen(), []);
 
   // FlashList checks its end before it hands the scroll event on, so `previousOffset` still
   // holds the offset of the event before this one: together they tell the direction.
@@ -73,14 +77,13 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
           numColumns={columns}
           keyExtractor={(_, index) => heroTagOf(index)}
           renderItem={({ index }) => (
-            <View style={cellPadding(index, columns)}>
-              <GalleryTile
-                style={GridTileStyle.imageOnly}
-                items={items}
-                index={index}
-                config={config}
-              />
-            </View>
+            <GalleryTile
+              style={GridTileStyle.imageOnly}
+              items={items}
+              index={index}
+              config={config}
+              spacing={cellSpacing(index, columns)}
+            />
           )}
           refreshControl={refreshControl}
           onEndReached={onEndReached}

@@ -1,28 +1,30 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Image, type ImageTransition } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { navigationService } from '@/app/navigation/NavigationService';
 import { pushRoute } from '@/app/navigation/navigator';
 import { VIEWER_ROUTE, viewerParams } from '@/app/navigation/viewerRoute';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
+import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
+import { INDICATOR_SIZE } from '@/app/theme/LoadingIndicator.types';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
+import { Fade } from './Fade';
 import { tileImageOf } from './tileSource';
 
 /** The grid's only tile style: the picture alone, without title or caption. */
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 export type GridTileStyleName = (typeof GridTileStyle)[keyof typeof GridTileStyle];
 
-/** Size of the circular indicators; paper draws their stroke at a tenth of it (4 px). */
-export const INDICATOR_SIZE = 40;
 const INDICATOR_FADE_MS = 1000;
-const PICTURE_FADE_MS = 500;
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
+const PICTURE_FADE: ImageTransition = {
+  duration: 500,
+  timing: 'ease-in',
+  effect: 'cross-dissolve',
+};
 
 /** Tag shared with the viewer's page of the same picture, so the picture flies between them. */
 export function heroTagOf(index: number): string {
@@ -34,6 +36,8 @@ export type GalleryTileProps = {
   items: readonly PictureItem[];
   index: number;
   config: PhotoGalleryConfig;
+  /** The cell's margins in the grid (the tile is the cell: no wrapper per cell). */
+  spacing?: ViewStyle;
 };
 
 /** Opens the viewer on `items` at `index`, through the navigation gate (which may show an ad first). */
@@ -47,7 +51,7 @@ export function openViewer(
   );
 }
 
-export function GalleryTile({ items, index, config }: GalleryTileProps) {
+export function GalleryTile({ items, index, config, spacing }: GalleryTileProps) {
   const item = items[index];
   if (!item) return null;
   const heroTag = heroTagOf(index);
@@ -59,7 +63,7 @@ export function GalleryTile({ items, index, config }: GalleryTileProps) {
       accessibilityLabel={item.title}
       testID={`gallery-tile-${heroTag}`}
       onPress={() => openViewer(config, items, index)}
-      style={styles.tile}
+      style={[styles.tile, spacing]}
       {...heroProps}
     >
       {/* A recycled cell gets a new picture: its loading state starts over with it. */}
@@ -75,30 +79,6 @@ function TilePicture({ item }: { item: PictureItem }) {
   const theme = useThemeData();
   const source = tileImageOf(item.image);
   const [phase, setPhase] = useState<Phase>(source === undefined ? 'failed' : 'loading');
-  const indicatorOpacity = useState(() => new Animated.Value(1))[0];
-  const pictureOpacity = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const fades = Animated.parallel([
-      Animated.timing(indicatorOpacity, {
-        toValue: 0,
-        duration: INDICATOR_FADE_MS,
-        easing: Easing.out(Easing.ease),
-        useNativeDriver,
-      }),
-      Animated.timing(pictureOpacity, {
-        toValue: 1,
-        duration: PICTURE_FADE_MS,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver,
-      }),
-    ]);
-    fades.start(({ finished }) => {
-      if (finished) setPhase('shown');
-    });
-    return () => fades.stop();
-  }, [phase, indicatorOpacity, pictureOpacity]);
 
   if (phase === 'failed' || source === undefined) {
     return (
@@ -115,26 +95,32 @@ function TilePicture({ item }: { item: PictureItem }) {
   return (
     <>
       {phase === 'shown' ? null : (
-        <Animated.View
+        <Fade
+          visible={phase === 'loading'}
+          durationMs={INDICATOR_FADE_MS}
+          easing="out"
+          onFaded={() => setPhase('shown')}
           pointerEvents="none"
-          style={[styles.centre, { opacity: indicatorOpacity }]}
+          style={styles.centre}
           testID={phase === 'loading' ? 'gallery-tile-loading' : undefined}
         >
-          <ActivityIndicator size={INDICATOR_SIZE} color={theme.colors.primary} />
-        </Animated.View>
+          <LoadingIndicator color={theme.colors.primary} />
+        </Fade>
       )}
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
-        <Image
-          source={source}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          testID="gallery-tile-image"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-        />
-      </Animated.View>
+      {/* The image view fades its picture in itself: natively, or by CSS in the browser. */}
+      <Image
+        source={source}
+        contentFit="cover"
+        contentPosition="center"
+        transition={PICTURE_FADE}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="image"
+        accessibilityLabel={item.title}
+        aria-label={item.title}
+        testID="gallery-tile-image"
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
     </>
   );
 }

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import {
+  collectPageErrors,
+  openApp,
+  screenshot,
+  sharedBrowser,
+  variantUrl,
+} from './support/browser';
+import { routeServices } from './support/services';
+
+/** The sample's first gallery, grown to 1,000 pictures by the "large-gallery" variant. */
+const GALLERY = 'photogallery_1608121497_65269e0d37';
+const TILE = '[role="button"][data-hero-tag]';
+/** A few screens' worth of tiles: a grid that recycles its cells never holds more. */
+const BOUNDED = 60;
+
+const browser = sharedBrowser();
+let page: Page;
+let errors: string[];
+
+beforeEach(async () => {
+  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
+  page = await context.newPage();
+  page.once('close', () => void context.close());
+  errors = collectPageErrors(page);
+  await routeServices(page);
+});
+
+afterEach(async () => {
+  await page.close();
+  expect(errors).toEqual([]);
+});
+
+const mountedTiles = () => page.locator(TILE).count();
+
+/** Whether the viewer's page of `index` shows its decoded picture. */
+const pictureShown = (index: number) =>
+  page.waitForFunction(
+    (selector) => {
+      const image = document.querySelector<HTMLImageElement>(selector);
+      return !!image && image.complete && image.naturalWidth > 0;
+    },
+    `[data-testid="viewer-page-${index}"] img`,
+    // With every tile of a covered gallery mounting, the picture took minutes.
+    { timeout: 10_000 },
+  );
+
+describe('a gallery of 1,000 pictures', () => {
+  test('a tapped picture shows within seconds, and the covered grid mounts no further tiles', async () => {
+    await openApp(page, variantUrl('large-gallery', `/${GALLERY}`));
+    await page.locator(`${TILE}[data-hero-tag="0"] img`).waitFor();
+    const onScreen = await mountedTiles();
+    expect(onScreen).toBeGreaterThan(0);
+    expect(onScreen).toBeLessThan(BOUNDED);
+
+    await page.locator(`${TILE}[data-hero-tag="1"]`).click();
+    await pictureShown(1);
+    expect(await page.locator('[data-testid="viewer-title"]').innerText()).toBe('999');
+    await screenshot(page, 'large-gallery-viewer');
+    // Covered, the grid renders nothing new: the tiles it had are all it has.
+    await page.waitForTimeout(1000);
+    expect(await mountedTiles()).toBeLessThanOrEqual(onScreen);
+
+    await page.goBack();
+    await page.locator(`${TILE}[data-hero-tag="1"] img`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    expect(await mountedTiles()).toBeLessThan(BOUNDED);
+    await screenshot(page, 'large-gallery-back');
+  });
+
+  test('far down the grid, a tile still opens its own picture', async () => {
+    await openApp(page, variantUrl('large-gallery', `/${GALLERY}`));
+    await page.locator(`${TILE}[data-hero-tag="0"] img`).waitFor();
+    const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Well past the first screens: the cells there are recycled ones.
+    for (let step = 0; step < 20; step++) await page.mouse.wheel(0, 2000);
+    const far = page.locator(TILE).filter({ has: page.locator('img') });
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll<HTMLElement>(selector)).some(
+          (tile) => Number(tile.dataset.heroTag) > 100,
+        ),
+      TILE,
+    );
+    await page.waitForTimeout(500);
+    const target = await far.evaluateAll((tiles) => {
+      const visible = tiles.filter((tile) => {
+        const rect = tile.getBoundingClientRect();
+        return rect.top > 80 && rect.bottom < window.innerHeight - 80;
+      });
+      const tile = visible[0] as HTMLElement;
+      return { tag: tile.dataset.heroTag!, title: tile.getAttribute('aria-label')! };
+    });
+    expect(Number(target.tag)).toBeGreaterThan(100);
+    expect(await mountedTiles()).toBeLessThan(BOUNDED);
+
+    await page.locator(`${TILE}[data-hero-tag="${target.tag}"]`).click();
+    await pictureShown(Number(target.tag));
+    expect(await page.locator('[data-testid="viewer-title"]').innerText()).toBe(target.title);
+    expect(Number(target.title)).toBe(1000 - Number(target.tag));
+  });
+});
