@@ -52,14 +52,6 @@ async function picturesLoaded() {
   );
 }
 
-/**
- * Screens whose remaining findings lie in parts of the app that are being reworked elsewhere:
- * the gallery's tiles (pictures without alternative text, loading indicators without a name)
- * and the crop screen's picture. Each stays pending until that work lands; the assertion is
- * the same for every screen.
- */
-const PENDING = new Set(['gallery']);
-
 const screens: [string, () => Promise<void>][] = [
   [
     'dashboard',
@@ -109,10 +101,8 @@ const screens: [string, () => Promise<void>][] = [
   ],
 ];
 
-const run = (name: string) => (PENDING.has(name) ? test.skip : test);
-
 describe.each(screens)('the %s', (name, open) => {
-  run(name)('has nothing axe finds critical or serious', async () => {
+  test('has nothing axe finds critical or serious', async () => {
     await open();
     await picturesLoaded();
     await screenshot(page, `accessibility-${name}`);

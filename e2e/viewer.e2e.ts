@@ -343,6 +343,42 @@ describe('picture viewer', () => {
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(['15.png']);
   });
 
+  test('a tile opened after the first viewer flies its picture into the viewer', async () => {
+    // Each view transition the page starts, with the hero tags named before and after the change.
+    await page.addInitScript(() => {
+      const start = document.startViewTransition?.bind(document);
+      const flights: { before: string[]; after: string[] }[] = [];
+      Object.assign(window, { flights });
+      if (!start) return;
+      const named = () =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-hero-tag]'))
+          .filter((element) => element.style.viewTransitionName !== '')
+          .map((element) => element.dataset.heroTag!);
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        const flight = { before: named(), after: [] as string[] };
+        flights.push(flight);
+        return start(async () => {
+          await update();
+          flight.after = named();
+        });
+      }) as typeof document.startViewTransition;
+    });
+    const flights = () =>
+      page.evaluate(() => (window as unknown as { flights: unknown[] }).flights);
+
+    // The first opening loads the viewer: no flight then.
+    await openViewerFromGallery('16');
+    await viewerReady(0);
+    expect(await flights()).toEqual([]);
+
+    await page.goBack();
+    const tile = page.getByRole('button', { name: '15', exact: true });
+    await tile.waitFor();
+    await tile.click();
+    await viewerReady(1);
+    expect(await flights()).toEqual([{ before: ['1'], after: ['1'] }]);
+  });
+
   test('the address follows the swiped picture, replacing itself, so a reload opens that picture', async () => {
     await openViewer(0);
     const entries = await page.evaluate(() => history.length);

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
 import { INDICATOR_SIZE } from '@/app/theme/LoadingIndicator.types';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
+import { heroFlight } from '@/viewer/heroFlight';
 
 import { Fade } from './Fade';
 import { tileImageOf } from './tileSource';
@@ -47,7 +48,9 @@ export function openViewer(
   index: number,
 ) {
   void navigationService().navigate(config, () =>
-    pushRoute(VIEWER_ROUTE, viewerParams(config, index, items)),
+    heroFlight.openWith(heroTagOf(index), () =>
+      pushRoute(VIEWER_ROUTE, viewerParams(config, index, items)),
+    ),
   );
 }
 
