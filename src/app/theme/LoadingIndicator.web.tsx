@@ -18,8 +18,9 @@ export function LoadingIndicator({
   const circumference = 2 * Math.PI * radius;
   return (
     <View
-      role="progressbar"
+      role={accessibilityLabel === undefined ? undefined : 'progressbar'}
       aria-label={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined}
       testID={testID}
       style={[styles.turning, { width: size, height: size }]}
     >
