@@ -118,8 +118,13 @@ describe('npm run build-all', () => {
     );
     expect(existsSync(join(OUT, 'broken'))).toBe(false);
     for (const app of GOOD) {
-      // Assets are named as in an export from the project itself, by no folder of this machine.
-      expect(readdirSync(join(OUT, app.name, 'assets')).sort()).toEqual(['apps', 'node_modules']);
+      // Assets are named as in an export from the project itself, by no folder of this machine
+      // (src/: the fonts the preparation cut for the app).
+      expect(readdirSync(join(OUT, app.name, 'assets')).sort()).toEqual([
+        'apps',
+        'node_modules',
+        'src',
+      ]);
       expect(readdirSync(join(OUT, app.name, 'assets', 'apps'))).toEqual([app.name]);
       // The grid renditions made for the build stay with the app for the next one.
       const appFiles = readdirSync(join(APPS, app.name), { recursive: true }) as string[];

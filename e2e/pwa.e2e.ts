@@ -275,7 +275,7 @@ describe('offline', () => {
     const cached = await cachedAddresses(page);
     expect(cached.filter((url) => new URL(url).origin !== served.url)).toEqual([]);
     // The shell, fonts and every grid rendition went in at install; originals only once viewed.
-    expect(cached.some((url) => url.endsWith('.ttf'))).toBe(true);
+    expect(cached.some((url) => url.endsWith('.woff2'))).toBe(true);
     const renditions = cached.filter((url) => /\.thumb\.[0-9a-f]+\.webp$/.test(url));
     expect(renditions).toHaveLength(PICTURES.size);
     // The viewer also loads the pictures beside the shown one; those are the only others kept.
