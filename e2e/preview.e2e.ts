@@ -153,9 +153,22 @@ afterAll(async () => {
   rmSync(PROJECT, { recursive: true, force: true });
 }, 60_000);
 
+/** A failed step says what the preview printed up to then. */
+function withOutput(body: () => Promise<void>) {
+  return async () => {
+    try {
+      await body();
+    } catch (error) {
+      if (error instanceof Error)
+        error.message += `\n--- the preview printed ---\n${output.slice(-6000)}`;
+      throw error;
+    }
+  };
+}
+
 test(
   'an edited title and a replaced picture show on the open page; a bad document shows its problems over the last good app',
-  async () => {
+  withOutput(async () => {
     const errors = collectPageErrors(page);
     editConfig((config) => (dashboard(config).config.title = 'Edited while previewed'));
     await page
@@ -187,6 +200,6 @@ test(
     expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     // One preparation per save, none for the renditions the preparation writes into the folder.
     expect(output.match(/^prepared /gm)).toHaveLength(4);
-  },
+  }),
   3 * RELOAD_MS,
 );
