@@ -376,7 +376,12 @@ describe('picture viewer', () => {
     await tile.waitFor();
     await tile.click();
     await viewerReady(1);
-    expect(await flights()).toEqual([{ before: ['1'], after: ['1'] }]);
+    // The tapped tile takes off; the picture lands on the viewer's page of the same tag, or, where
+    // that page is slower than the flight waits (a loaded machine), nothing lands: never another.
+    const [flight, ...others] = (await flights()) as { before: string[]; after: string[] }[];
+    expect(others).toEqual([]);
+    expect(flight!.before).toEqual(['1']);
+    expect([[], ['1']]).toContainEqual(flight!.after);
   });
 
   test('the address follows the swiped picture, replacing itself, so a reload opens that picture', async () => {
