@@ -56,7 +56,19 @@ function scriptsOf(dist) {
 }
 
 async function report(dist) {
-  for (const script of scriptsOf(dist)) {
+  const scripts = scriptsOf(dist);
+  const atStart = scripts.filter((script) => script.start);
+  const startGzip = atStart.reduce(
+    (sum, script) => sum + gzipSync(readFileSync(script.path), { level: 9 }).length,
+    0,
+  );
+  // Expo puts every module that two chunks loaded on use share into __common, which loads at
+  // start: code moved out of the start script only leaves the start when one chunk alone uses it.
+  console.log(
+    `\nLoaded at start: ${atStart.map((script) => script.name).join(', ')}: ` +
+      `${kb(startGzip)} gzip -9 together`,
+  );
+  for (const script of scripts) {
     const code = readFileSync(script.path);
     const result = await explore(
       { code, map: readFileSync(`${script.path}.map`) },

@@ -41,11 +41,34 @@ export function preloadLinks(dist, entries) {
   });
 }
 
-/** Writes the preload links of `preloadList` into dist/index.html's head (once). */
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+
+/**
+ * Expo loads the chunk of modules that its on-use chunks share (`__common-<hash>.js`) at start,
+ * though no module of the start script needs it. Its script tag becomes a meta tag naming it;
+ * the app loads it with the first chunk (src/app/startup/sharedChunk.web.ts).
+ */
+export function deferSharedChunk(html) {
+  return html.replace(
+    SHARED_CHUNK_SCRIPT,
+    (_, src) => `<meta name="shared-chunk" content="${escape(src)}" />`,
+  );
+}
+
+/**
+ * Writes the preload links of `preloadList` into dist/index.html's head (once), and defers the
+ * shared chunk.
+ */
 export function addPreloadLinks(dist, preloadList) {
-  if (!existsSync(preloadList)) return;
   const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/\n?\s*<link rel="preload"[^>]*>/g, '');
+  if (!existsSync(preloadList)) {
+    writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+    return;
+  }
+  const html = deferSharedChunk(readFileSync(page, 'utf8')).replace(
+    /\n?\s*<link rel="preload"[^>]*>/g,
+    '',
+  );
   const links = preloadLinks(dist, JSON.parse(readFileSync(preloadList, 'utf8')));
   const tags = links.map((link) => `\n    ${link}`).join('');
   writeFileSync(page, html.replace(/\s*<\/head>/, `${tags}\n  </head>`));

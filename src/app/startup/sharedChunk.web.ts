@@ -1,0 +1,59 @@
+/** The tag the export leaves in index.html instead of the shared chunk's script tag. */
+export const SHARED_CHUNK_META = 'shared-chunk';
+
+type Loader = (path: string) => Promise<void>;
+
+function loadScript(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = url;
+    script.onload = () => {
+      script.remove();
+      resolve();
+    };
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`Could not load ${url}`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+/**
+ * Wraps the bundler's chunk loader (`scope[name]`) so that the shared chunk at `url` has loaded
+ * before the first chunk runs; every chunk waits for the same load, a failed one is tried again.
+ */
+export function chainSharedChunk(
+  scope: Record<string, unknown>,
+  name: string,
+  url: string,
+  load: (url: string) => Promise<void> = loadScript,
+): void {
+  const loadChunk = scope[name] as Loader | undefined;
+  if (typeof loadChunk !== 'function') return;
+  let shared: Promise<void> | undefined;
+  scope[name] = (path: string) => {
+    shared ??= load(url).catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    });
+    return shared.then(() => loadChunk(path));
+  };
+}
+
+/**
+ * Expo puts every module that two chunks loaded on use share into one chunk, which the page
+ * loads at start. The export moves that script's address into a meta tag
+ * (scripts/preload-links.mjs): no module of the start script needs it, so it loads with the
+ * first chunk that does, and the first screen does not wait for it.
+ */
+export function loadSharedChunkOnDemand(): void {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
+  if (!meta?.content) return;
+  const prefix = (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__;
+  chainSharedChunk(
+    globalThis as unknown as Record<string, unknown>,
+    `${prefix ?? ''}__loadBundleAsync`,
+    meta.content,
+  );
+}
