@@ -49,7 +49,8 @@ function scriptsOf(dist) {
   const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
   // The start script is the one index.html names; the rest are chunks loaded on use.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const start = (name) => (html.includes(name) ? 0 : 1);
+  // (The shared chunk is named in a meta tag too: only a script tag loads at start.)
+  const start = (name) => (new RegExp(`<script src="[^"]*/${name}"`).test(html) ? 0 : 1);
   return names
     .sort((a, b) => start(a) - start(b) || a.localeCompare(b))
     .map((name) => ({ name, path: join(dir, name), start: start(name) === 0 }));

@@ -19,20 +19,26 @@ function loadScript(url: string): Promise<void> {
   });
 }
 
+const fileName = (path: string) => path.split(/[?#]/)[0]!.split('/').pop()!;
+
 /**
  * Wraps the bundler's chunk loader (`scope[name]`) so that the shared chunk at `url` has loaded
- * before the first chunk runs; every chunk waits for the same load, a failed one is tried again.
+ * before the first of the chunks named in `users` (file names) runs; they all wait for the same
+ * load, a failed one is tried again. Other chunks load as they did.
  */
 export function chainSharedChunk(
   scope: Record<string, unknown>,
   name: string,
   url: string,
+  users: readonly string[],
   load: (url: string) => Promise<void> = loadScript,
 ): void {
   const loadChunk = scope[name] as Loader | undefined;
   if (typeof loadChunk !== 'function') return;
+  const needing = new Set(users);
   let shared: Promise<void> | undefined;
   scope[name] = (path: string) => {
+    if (!needing.has(fileName(path))) return loadChunk(path);
     shared ??= load(url).catch((error: unknown) => {
       shared = undefined;
       throw error;
@@ -44,8 +50,8 @@ export function chainSharedChunk(
 /**
  * Expo puts every module that two chunks loaded on use share into one chunk, which the page
  * loads at start. The export moves that script's address into a meta tag
- * (scripts/preload-links.mjs): no module of the start script needs it, so it loads with the
- * first chunk that does, and the first screen does not wait for it.
+ * with the chunks that need it (scripts/preload-links.mjs): no module of the start script
+ * needs it, so it loads with the first chunk that does, and the first screen does not wait.
  */
 export function loadSharedChunkOnDemand(): void {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
@@ -55,5 +61,6 @@ export function loadSharedChunkOnDemand(): void {
     globalThis as unknown as Record<string, unknown>,
     `${prefix ?? ''}__loadBundleAsync`,
     meta.content,
+    (meta.dataset.users ?? '').split(' ').filter(Boolean),
   );
 }
