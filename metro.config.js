@@ -24,8 +24,32 @@ const REANIMATED_FOR_GESTURE_HANDLER = path.join(
   'src/lib/reanimatedForGestureHandler.ts',
 );
 const GESTURE_HANDLER_DIR = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
+
+// --- Paper's theme context in the start bundle ---
+// Paper's theming module creates its theme context with @callstack/react-theme-provider, and
+// loading that module loads all of paper's themes and colour maths. It gets the same library on
+// the app's own context instead (src/app/theme/paperTheming.ts), so the browser's first screen
+// provides paper's theme without loading paper (src/app/theme/PaperScope.web.tsx).
+const PAPER_THEMING = path.join(__dirname, 'src/app/theme/paperTheming.ts');
+const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const redirectsPaperTheming = (context, moduleName) =>
+  moduleName === '@callstack/react-theme-provider' && context.originModulePath.includes(PAPER_DIR);
+// Paper's settings name its default icon component, which brings all of paper's colour names;
+// the app's stand-in for paper's icons takes its place there (the scope passes its own icon).
+const PAPER_SETTINGS = path.join('react-native-paper', 'lib', 'module', 'core', 'settings.js');
+const redirectsPaperSettingsIcon = (context, moduleName) =>
+  moduleName === '../components/MaterialCommunityIcon' &&
+  context.originModulePath.endsWith(PAPER_SETTINGS);
+// --- end of paper's theme context ---
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && redirectsPaperTheming(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_THEMING };
+  }
+  if (platform === 'web' && redirectsPaperSettingsIcon(context, moduleName)) {
+    return { type: 'sourceFile', filePath: PAPER_FALLBACK_ICON };
+  }
   if (PAPER_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FALLBACK_ICON };
   }

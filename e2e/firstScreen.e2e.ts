@@ -87,4 +87,21 @@ describe('the first screen', () => {
     ).toHaveLength(1);
     expect(before).toBe(0);
   });
+
+  test('loads the chunk of shared modules with the first screen it opens, not at start', async () => {
+    await openApp(page, '/');
+    await tile().waitFor();
+    const scripts = () => fetched.filter((path) => path.endsWith('.js'));
+    const shared = await page.getAttribute('meta[name="shared-chunk"]', 'content');
+    expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+    expect(scripts()).not.toContain(shared);
+
+    await tile().click();
+    await page.locator('[data-testid^="gallery-tile-"]').first().waitFor();
+    const loaded = scripts();
+    expect(loaded.filter((path) => path === shared)).toHaveLength(1);
+    const gallery = loaded.findIndex((path) => /\/GalleryScreen-[0-9a-f]+\.js$/.test(path));
+    expect(loaded.indexOf(shared!)).toBeLessThan(gallery);
+    expect(errors).toEqual([]);
+  });
 });

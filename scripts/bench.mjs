@@ -190,6 +190,7 @@ async function lighthouseScores(urls) {
   });
   try {
     const scores = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+    const reports = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
     for (let i = 0; i < RUNS; i++) {
       for (const [name, url] of Object.entries(urls)) {
         const result = await lighthouse(url, {
@@ -201,12 +202,63 @@ async function lighthouseScores(urls) {
           blockedUrlPatterns: ['https://*'],
         });
         scores[name].push(Math.round((result?.lhr.categories.performance.score ?? 0) * 100));
+        if (result) reports[name].push(result.lhr);
       }
     }
-    return scores;
+    return { scores, reports };
   } finally {
     await chrome.kill();
   }
+}
+
+/** The report whose score is the median one: what it blames is what the median run paid for. */
+function medianReport(reports) {
+  const sorted = [...reports].sort(
+    (a, b) => a.categories.performance.score - b.categories.performance.score,
+  );
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
+/** What Lighthouse blames on the app's page: its metrics, the LCP element, what blocked or ran. */
+function lighthouseBlames(lhr) {
+  const audit = (id) => lhr.audits[id];
+  const metric = (id) => [audit(id)?.title ?? id, audit(id)?.displayValue ?? '-'];
+  const rows = [
+    metric('first-contentful-paint'),
+    metric('largest-contentful-paint'),
+    metric('total-blocking-time'),
+    metric('speed-index'),
+    metric('cumulative-layout-shift'),
+  ];
+  const lcpItems = audit('largest-contentful-paint-element')?.details?.items ?? [];
+  const lcpNode = lcpItems
+    .flatMap((item) => item.items ?? [item])
+    .map((item) => item.node)
+    .find(Boolean);
+  if (lcpNode) rows.push(['LCP element', (lcpNode.snippet ?? lcpNode.nodeLabel).slice(0, 90)]);
+  const phases = lcpItems.flatMap((item) => item.items ?? []).filter((item) => item.phase);
+  for (const { phase, timing } of phases) rows.push([`  LCP phase: ${phase}`, ms(timing)]);
+  for (const item of audit('render-blocking-resources')?.details?.items ?? []) {
+    rows.push(['render-blocking', `${new URL(item.url).pathname} (${ms(item.wastedMs)})`]);
+  }
+  const bootup = audit('bootup-time')?.details?.items ?? [];
+  for (const item of bootup.slice(0, 4)) {
+    const name = /^https?:/.test(item.url) ? new URL(item.url).pathname : item.url;
+    rows.push([
+      `script time: ${name}`,
+      `${ms(item.scripting)} run, ${ms(item.scriptParseCompile)} parse`,
+    ]);
+  }
+  for (const item of (audit('long-tasks')?.details?.items ?? []).slice(0, 4)) {
+    const name = /^https?:/.test(item.url) ? new URL(item.url).pathname : item.url;
+    rows.push([`long task at ${ms(item.startTime)}`, `${ms(item.duration)} (${name})`]);
+  }
+  return {
+    title: `What Lighthouse blames on this app's page (its run with the median score, ${Math.round(lhr.categories.performance.score * 100)})`,
+    columns: ['what', 'value'],
+    rows,
+    notes: ['Lighthouse times here are simulated (slow 4G, CPU 4x), not measured.'],
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -395,7 +447,10 @@ async function main() {
     } finally {
       await browser.close();
     }
-    const lighthouse = await lighthouseScores({ app: targets.app.url, bare: targets.bare.url });
+    const { scores: lighthouse, reports } = await lighthouseScores({
+      app: targets.app.url,
+      bare: targets.bare.url,
+    });
 
     const pick = (name, mode, key) => figures[name][mode].map((load) => load[key]);
     const startJs = (name) =>
@@ -455,6 +510,7 @@ async function main() {
       }),
       notes: ['Per package: npm run bundle-bytes'],
     });
+    if (reports.app.length) printTable(lighthouseBlames(medianReport(reports.app)));
     printTable(await releaseAndroidBundle());
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -49,14 +49,27 @@ function scriptsOf(dist) {
   const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
   // The start script is the one index.html names; the rest are chunks loaded on use.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const start = (name) => (html.includes(name) ? 0 : 1);
+  // (The shared chunk is named in a meta tag too: only a script tag loads at start.)
+  const start = (name) => (new RegExp(`<script src="[^"]*/${name}"`).test(html) ? 0 : 1);
   return names
     .sort((a, b) => start(a) - start(b) || a.localeCompare(b))
     .map((name) => ({ name, path: join(dir, name), start: start(name) === 0 }));
 }
 
 async function report(dist) {
-  for (const script of scriptsOf(dist)) {
+  const scripts = scriptsOf(dist);
+  const atStart = scripts.filter((script) => script.start);
+  const startGzip = atStart.reduce(
+    (sum, script) => sum + gzipSync(readFileSync(script.path), { level: 9 }).length,
+    0,
+  );
+  // Expo puts every module that two chunks loaded on use share into __common, which loads at
+  // start: code moved out of the start script only leaves the start when one chunk alone uses it.
+  console.log(
+    `\nLoaded at start: ${atStart.map((script) => script.name).join(', ')}: ` +
+      `${kb(startGzip)} gzip -9 together`,
+  );
+  for (const script of scripts) {
     const code = readFileSync(script.path);
     const result = await explore(
       { code, map: readFileSync(`${script.path}.map`) },

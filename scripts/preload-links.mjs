@@ -41,11 +41,51 @@ export function preloadLinks(dist, entries) {
   });
 }
 
-/** Writes the preload links of `preloadList` into dist/index.html's head (once). */
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))"[^>]*><\/script>/;
+/** A module's end in a production chunk: `},<id>,[<dependency ids>]`. */
+const MODULE_END = /\},(\d+),\[([\d,]*)\]/g;
+
+/** The chunks (file names) with a module that requires one of the shared chunk's modules. */
+function chunksNeedingShared(jsDir, sharedName) {
+  const shared = new Set(
+    [...readFileSync(join(jsDir, sharedName), 'utf8').matchAll(MODULE_END)].map((m) => m[1]),
+  );
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && name !== sharedName)
+    .filter((name) =>
+      [...readFileSync(join(jsDir, name), 'utf8').matchAll(MODULE_END)].some(([, , deps]) =>
+        deps.split(',').some((id) => shared.has(id)),
+      ),
+    )
+    .sort();
+}
+
+/**
+ * Expo loads the chunk of modules that its on-use chunks share (`__common-<hash>.js`) at start,
+ * though no module of the start script needs it. Its script tag becomes a meta tag naming it
+ * and the chunks that need it; the app loads it before the first of those
+ * (src/app/startup/sharedChunk.web.ts).
+ */
+export function deferSharedChunk(html, jsDir) {
+  return html.replace(SHARED_CHUNK_SCRIPT, (_, src, name) => {
+    const users = chunksNeedingShared(jsDir, name).join(' ');
+    return `<meta name="shared-chunk" content="${escape(src)}" data-users="${escape(users)}" />`;
+  });
+}
+
+/**
+ * Writes the preload links of `preloadList` into dist/index.html's head (once), and defers the
+ * shared chunk.
+ */
 export function addPreloadLinks(dist, preloadList) {
-  if (!existsSync(preloadList)) return;
   const page = join(dist, 'index.html');
-  const html = readFileSync(page, 'utf8').replace(/\n?\s*<link rel="preload"[^>]*>/g, '');
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const deferred = deferSharedChunk(readFileSync(page, 'utf8'), jsDir);
+  if (!existsSync(preloadList)) {
+    writeFileSync(page, deferred);
+    return;
+  }
+  const html = deferred.replace(/\n?\s*<link rel="preload"[^>]*>/g, '');
   const links = preloadLinks(dist, JSON.parse(readFileSync(preloadList, 'utf8')));
   const tags = links.map((link) => `\n    ${link}`).join('');
   writeFileSync(page, html.replace(/\s*<\/head>/, `${tags}\n  </head>`));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import type { DashboardConfig, NativeAdCardTile } from '@/app/config/schema';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
+import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { useHolderState } from '@/lib/StateHolder';
 import { ads } from '@/platform/ads';
@@ -80,7 +80,7 @@ function NativeAdCardContent({ card }: { card: NativeAdCard }) {
       )}
       {!loaded && !failed && (
         <View style={styles.centre}>
-          <ActivityIndicator
+          <LoadingIndicator
             accessibilityLabel="Loading ad"
             size={PROGRESS_SIZE}
             color={theme.colors.primary}

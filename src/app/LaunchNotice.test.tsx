@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { LAUNCH_NOTICE_SHOWN_KEY, LaunchNoticeHost, runLaunchNoticeCheck } from './LaunchNotice';
+import { LAUNCH_NOTICE_SHOWN_KEY, runLaunchNoticeCheck } from './LaunchNotice';
+import { LaunchNoticeHost } from './LaunchNoticeHost';
 
 const notice = { enabled: true, title: 'Welcome', message: 'Hello there', button: 'OK' };
 

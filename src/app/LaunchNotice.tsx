@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dialog, Portal, Text } from 'react-native-paper';
-
-import { Button } from './theme/Button';
-
-import { Store, useHolderState } from '@/lib/StateHolder';
+import { Store } from '@/lib/StateHolder';
 
 import type { LaunchNoticeConfig } from './config/schema';
 
@@ -13,6 +9,16 @@ type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
 
 /** The notice on screen, if any. */
 const openNotice = new Store<LaunchNoticeConfig | null>(null);
+
+/** The notice on screen, if any; `LaunchNoticeHost` draws it. */
+export const launchNotice: Pick<
+  Store<LaunchNoticeConfig | null>,
+  'state' | 'subscribe'
+> = openNotice;
+
+export function closeLaunchNotice(): void {
+  openNotice.set(null);
+}
 
 /**
  * Shows the launch notice once per installation, after the next frame. It counts as shown as
@@ -34,23 +40,4 @@ export async function runLaunchNoticeCheck(
   if (shown) return;
   afterNextFrame(() => openNotice.set(notice));
   await storage.setItem(LAUNCH_NOTICE_SHOWN_KEY, 'true');
-}
-
-/** The notice's dialog; it closes only through its button. */
-export function LaunchNoticeHost() {
-  const notice = useHolderState(openNotice);
-  if (!notice) return null;
-  return (
-    <Portal>
-      <Dialog visible dismissable={false}>
-        <Dialog.Title>{notice.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{notice.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => openNotice.set(null)}>{notice.button}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
 }

@@ -8,16 +8,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RatePromptHost } from '@/engagement/RatePromptHost';
-import { PreviewNoticeHost } from '@/screens/preview';
 import { ratePrompt } from '@/engagement/RatePrompt';
 import { argbToCss } from '@/lib/color';
 
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config/schema';
-import { LaunchNoticeHost, runLaunchNoticeCheck } from './LaunchNotice';
+import { runLaunchNoticeCheck } from './LaunchNotice';
 import { coveredScreens } from './navigation/coveredScreens';
 import { navigationRef } from './navigation/navigator';
+import { OnDemandDialogs } from './OnDemandDialogs';
 import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
 import { buildLinking } from './navigation/linking';
@@ -133,9 +132,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
               </Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
-          <RatePromptHost />
-          <LaunchNoticeHost />
-          <PreviewNoticeHost />
+          <OnDemandDialogs />
         </ThemeScope>
       </RouteObserverContext.Provider>
     </AppConfigContext.Provider>

@@ -1,8 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { Button } from './theme/Button';
+// The notice (paper's text and button) loads when a screen first fails.
+const ScreenErrorNotice = lazy(() => import('./ScreenErrorNotice'));
 
 type Props = { children: ReactNode; onError: (error: unknown) => void; onLeave?: () => void };
 
@@ -24,19 +24,11 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.box}>
-        <Text style={styles.text}>This screen could not be shown.</Text>
-        {this.props.onLeave ? (
-          <Button mode="outlined" onPress={this.props.onLeave}>
-            GO BACK
-          </Button>
-        ) : null}
-      </View>
+      <Suspense fallback={<View style={styles.fill} />}>
+        <ScreenErrorNotice onLeave={this.props.onLeave} />
+      </Suspense>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { fontSize: 16, textAlign: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

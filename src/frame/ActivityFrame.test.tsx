@@ -111,12 +111,16 @@ describe('actions', () => {
     expect(labels).toEqual(overflow ? [...icons, 'More options'] : icons);
   });
 
-  test('the overflow menu lists the rest, runs the chosen one and opens again', () => {
+  test('the overflow menu lists the rest, runs the chosen one and opens again', async () => {
     renderFrame({ actions: five });
     fireEvent.press(screen.getByLabelText('More options'));
-    expect(
-      screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.+/).props.children),
-    ).toEqual(['About', 'Search', 'About']);
+    // The open menu loads on first use.
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => within(item).getByText(/.+/).props.children)).toEqual([
+      'About',
+      'Search',
+      'About',
+    ]);
 
     fireEvent.press(screen.getAllByRole('menuitem')[0]!);
     expect(pushRoute).toHaveBeenCalledWith('/about');
@@ -134,11 +138,11 @@ describe('actions', () => {
     expect(pushRoute).toHaveBeenCalledWith('/about');
   });
 
-  test('the search action opens the search bar over the app bar', () => {
+  test('the search action opens the search bar over the app bar', async () => {
     renderFrame({ actions: [search] });
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     fireEvent.press(screen.getByLabelText('Search'));
-    expect(screen.getByPlaceholderText('Search')).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('Search')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Portal, Surface } from 'react-native-paper';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ABOUT_ROUTE } from '@/app/config/constants';
 import type { AppBarAction } from '@/app/config/schema';
@@ -11,7 +10,11 @@ import { pushRoute } from '@/app/navigation/navigator';
 import { useCanGoBack } from '@/app/navigation/useCanGoBack';
 import { hardwareBack } from '@/platform/hardwareBack';
 
+import type { MenuAnchor } from './OverflowMenuLayer';
 import { ToolbarIconButton } from './ToolbarIconButton';
+
+// The open menu (paper's surface and portal) loads when it first opens.
+const OverflowMenuLayer = lazy(() => import('./OverflowMenuLayer'));
 
 export const OPEN_DRAWER_LABEL = 'Open navigation menu';
 export const BACK_LABEL = 'Back';
@@ -65,7 +68,7 @@ export function LeadingControl(props: {
   );
 }
 
-type ActionForm = {
+export type ActionForm = {
   key: string;
   title: string;
   codePoint: number;
@@ -129,19 +132,16 @@ export function AppBarActions(props: {
   );
 }
 
-type Anchor = { top: number; right: number };
-
 /**
  * Built on a Portal rather than paper's Menu, which stops reopening after the first time on
  * current React Native versions.
  */
 function OverflowMenu(props: { entries: ActionForm[]; color: string; size: number }) {
   const { entries, color, size } = props;
-  const theme = useThemeData();
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Until the button is measured the menu hangs from the window's top end.
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const close = () => setOpen(false);
 
   useEffect(() => {
@@ -170,69 +170,19 @@ function OverflowMenu(props: { entries: ActionForm[]; color: string; size: numbe
         onPress={show}
       />
       {open && (
-        <Portal>
-          <View style={StyleSheet.absoluteFill} testID="overflow-menu-layer">
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityLabel="Close menu"
-              onPress={close}
-            />
-            <MenuPanel anchor={anchor} background={theme.colors.surface}>
-              {entries.map((entry) => (
-                <Pressable
-                  key={entry.key}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    close();
-                    entry.run();
-                  }}
-                  style={({ pressed }) => [
-                    styles.entry,
-                    { height: entry.menuHeight },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={theme.textTheme.subtitle1}>{entry.title}</Text>
-                </Pressable>
-              ))}
-            </MenuPanel>
-          </View>
-        </Portal>
+        <Suspense fallback={null}>
+          <OverflowMenuLayer
+            entries={entries}
+            anchor={anchor}
+            unmeasuredTop={MENU_OFFSET_Y}
+            onClose={close}
+          />
+        </Suspense>
       )}
     </>
   );
 }
 
-function MenuPanel({
-  anchor,
-  background,
-  children,
-}: {
-  anchor: Anchor | null;
-  background: string;
-  children: ReactNode;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <Surface
-      accessibilityRole="menu"
-      style={[
-        styles.menu,
-        {
-          top: anchor?.top ?? MENU_OFFSET_Y,
-          right: anchor ? Math.max(0, width - anchor.right) : 0,
-          backgroundColor: background,
-        },
-      ]}
-    >
-      {children}
-    </Surface>
-  );
-}
-
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
-  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4, elevation: 8 },
-  entry: { justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });

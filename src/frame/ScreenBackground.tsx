@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
 import { backgroundModule } from '@/lib/assets';
+
+import { CoverPicture } from './CoverPicture';
 
 /**
  * A screen's configured background picture, drawn with cover fit behind everything. It is
@@ -10,17 +9,5 @@ import { backgroundModule } from '@/lib/assets';
 export function ScreenBackground({ path, testID }: { path: string | undefined; testID?: string }) {
   const source = path === undefined ? undefined : backgroundModule(path);
   if (source === undefined) return null;
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      contentFit="cover"
-      contentPosition="center"
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      accessibilityLabel=""
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    />
-  );
+  return <CoverPicture testID={testID} source={source} decorative />;
 }

@@ -17,9 +17,8 @@ import { useHolderState } from '@/lib/StateHolder';
 
 import { SEARCH_BAR_DURATION_MS, SEARCH_BAR_EASING, USE_NATIVE_DRIVER } from './animation';
 import type { SearchModeHolder } from './SearchModeHolder';
+import { TOOLBAR_HEIGHT } from './layout';
 import { withOpacity } from './withOpacity';
-
-export const TOOLBAR_HEIGHT = 56;
 
 /**
  * The browser rings a focused field; this one has no border line, and the caret already shows
@@ -35,20 +34,22 @@ export type SearchBarProps = {
   onSearch: (query: string) => void;
   /** Height of the status bar above the toolbar; the safe-area top inset when not given. */
   topInset?: number;
+  /** Mounted as the search opens: fades in from hidden rather than showing at once. */
+  fadeIn?: boolean;
 };
 
 /**
  * The search bar that lies over an app bar. Place it last inside the app bar's container: it
  * covers the container's top (toolbar plus status bar) and takes no touches while hidden.
  */
-export function SearchBar({ holder, onSearch, topInset }: SearchBarProps) {
+export function SearchBar({ holder, onSearch, topInset, fadeIn = false }: SearchBarProps) {
   const theme = useTheme<MD2Theme>();
   const insets = useContext(SafeAreaInsetsContext);
   const inset = topInset ?? insets?.top ?? 0;
   const open = useHolderState(holder).kind === 'SearchOpen';
 
   const [text, setText] = useState('');
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [progress] = useState(() => new Animated.Value(open && !fadeIn ? 1 : 0));
   // Kept on screen while the hiding animation runs; set while rendering so the bar never
   // vanishes for one frame before fading.
   const [wasOpen, setWasOpen] = useState(open);

@@ -1,11 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/lib/StateHolder';
 
 import { RESULTS_FADE_DURATION_MS, USE_NATIVE_DRIVER } from './animation';
-import { SearchResultsPanel, type SearchResultsLayout } from './SearchResultsPanel';
+import type { SearchResultsLayout } from './SearchResultsPanel';
 import type { SearchResultsHolder } from './SearchResultsHolder';
+
+// The panel loads with the first results.
+const SearchResultsPanel = lazy(() =>
+  import('./SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
+);
 
 export type SearchCrossFadeProps = {
   holder: SearchResultsHolder;
@@ -61,7 +66,9 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          <SearchResultsPanel results={shown} layout={layout} />
+          <Suspense fallback={null}>
+            <SearchResultsPanel results={shown} layout={layout} />
+          </Suspense>
         </Animated.View>
       )}
     </View>

@@ -1,10 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
 
 import type { AppTheme } from '@/app/config/schema';
 
 import { buildTheme, type ThemeData } from './buildTheme';
-import { paperSettings } from './paperIcons';
+import { PaperScope } from './PaperScope';
 
 const ThemeContext = createContext<ThemeData | null>(null);
 
@@ -19,9 +18,7 @@ export function ThemeScope({ theme, children }: { theme: AppTheme; children: Rea
   const data = buildTheme(theme);
   return (
     <ThemeContext.Provider value={data}>
-      <PaperProvider theme={data.paper} settings={paperSettings}>
-        {children}
-      </PaperProvider>
+      <PaperScope theme={data.paper}>{children}</PaperScope>
     </ThemeContext.Provider>
   );
 }

@@ -1,11 +1,12 @@
 import type { TextStyle as RNTextStyle } from 'react-native';
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
 
 import { TEXT_ROLES, type TextRole } from '@/app/config/constants';
 import type { AppTheme, TextStyle, TextTheme } from '@/app/config/schema';
 import { argbToCss } from '@/lib/color';
 
 import { fontFace } from './fontFaces';
+import { PAPER_MD2_LIGHT } from './paperBaseTheme';
 
 export type TextStyles = Record<TextRole, RNTextStyle>;
 
@@ -73,10 +74,10 @@ export function buildTheme(source: AppTheme): ThemeData {
     Object.entries(scheme).map(([name, argb]) => [name, argbToCss(argb)]),
   ) as ThemeData['colors'];
   const paper: MD2Theme = {
-    ...MD2LightTheme,
+    ...PAPER_MD2_LIGHT,
     dark: false,
     colors: {
-      ...MD2LightTheme.colors,
+      ...PAPER_MD2_LIGHT.colors,
       primary: colors.primary,
       accent: colors.secondary,
       background: colors.background,

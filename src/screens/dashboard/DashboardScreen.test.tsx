@@ -180,6 +180,8 @@ describe('dashboard app bar', () => {
     expect(band().height).toBe(dashboard.linkButtonsHeight);
 
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The bar loads when the search first opens.
+    await screen.findByPlaceholderText('Search');
     // Matching is asynchronous (the matcher loads with the first query).
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'xyzqw'));
     act(() => jest.advanceTimersByTime(400));

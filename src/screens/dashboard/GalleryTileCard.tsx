@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { DashboardTile, PhotoGalleryConfig } from '@/app/config/schema';
 import { Glyph } from '@/app/theme/Glyph';
 import { toTextStyle } from '@/app/theme/buildTheme';
 import { useThemeData } from '@/app/theme/ThemeContext';
+import { CoverPicture } from '@/frame/CoverPicture';
 import { thumbnailModule } from '@/lib/assets';
 import { argbToCss } from '@/lib/color';
 
@@ -48,14 +48,7 @@ export const GalleryTileCard = memo(function GalleryTileCard({
         {({ pressed }) => (
           <>
             <View style={styles.picture}>
-              {picture !== undefined && (
-                <Image
-                  source={picture}
-                  contentFit="cover"
-                  style={StyleSheet.absoluteFill}
-                  accessibilityLabel={tile.caption}
-                />
-              )}
+              {picture !== undefined && <CoverPicture source={picture} label={tile.caption} />}
               {/* Alignment (0, 0.2): the free space splits 60 : 40 above and below the icon. */}
               <View style={styles.iconColumn} pointerEvents="none">
                 <View style={styles.above} />

@@ -1,0 +1,15 @@
+import { RatePromptHost } from '@/engagement/RatePromptHost';
+import { PreviewNoticeHost } from '@/screens/preview/PreviewNoticeDialog';
+
+import { LaunchNoticeHost } from './LaunchNoticeHost';
+
+/** The app's own dialogs, drawn above every screen (loaded when the first one is due). */
+export default function DialogHosts() {
+  return (
+    <>
+      <RatePromptHost />
+      <LaunchNoticeHost />
+      <PreviewNoticeHost />
+    </>
+  );
+}

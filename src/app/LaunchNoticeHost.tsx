@@ -1,0 +1,25 @@
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { useHolderState } from '@/lib/StateHolder';
+
+import { closeLaunchNotice, launchNotice } from './LaunchNotice';
+import { Button } from './theme/Button';
+
+/** The notice's dialog; it closes only through its button. */
+export function LaunchNoticeHost() {
+  const notice = useHolderState(launchNotice);
+  if (!notice) return null;
+  return (
+    <Portal>
+      <Dialog visible dismissable={false}>
+        <Dialog.Title>{notice.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{notice.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={closeLaunchNotice}>{notice.button}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,35 @@
+import { Asset } from 'expo-asset';
+import { StyleSheet, View } from 'react-native';
+
+import type { CoverPictureProps } from './CoverPicture.types';
+
+/**
+ * A bundled picture filling its parent with cover fit. In the browser a plain `<img>` does it:
+ * the browser's own cache is the picture cache, and the first screen does not load an image
+ * library. The picture loads eagerly: the first screen's pictures are its largest paint.
+ */
+export function CoverPicture({ source, label, decorative, testID }: CoverPictureProps) {
+  return (
+    <View testID={testID} style={styles.frame} aria-hidden={decorative || undefined}>
+      <img
+        alt={decorative ? '' : (label ?? '')}
+        src={Asset.fromModule(source).uri}
+        style={IMG_STYLE}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});
+
+const IMG_STYLE = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: '50% 50%',
+} as const;

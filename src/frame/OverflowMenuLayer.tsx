@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Portal, Surface } from 'react-native-paper';
+
+import { useThemeData } from '@/app/theme/ThemeContext';
+
+import type { ActionForm } from './AppBarParts';
+
+/** Where the menu hangs from: below its button's top, at the button's end. */
+export type MenuAnchor = { top: number; right: number };
+
+/** The open overflow menu over the whole window; a tap beside it closes it. */
+export default function OverflowMenuLayer(props: {
+  entries: ActionForm[];
+  /** Null until the button is measured: the menu then hangs from the window's top end. */
+  anchor: MenuAnchor | null;
+  unmeasuredTop: number;
+  onClose: () => void;
+}) {
+  const { entries, anchor, unmeasuredTop, onClose } = props;
+  const theme = useThemeData();
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} testID="overflow-menu-layer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Close menu"
+          onPress={onClose}
+        />
+        <MenuPanel anchor={anchor} top={unmeasuredTop} background={theme.colors.surface}>
+          {entries.map((entry) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="menuitem"
+              onPress={() => {
+                onClose();
+                entry.run();
+              }}
+              style={({ pressed }) => [
+                styles.entry,
+                { height: entry.menuHeight },
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={theme.textTheme.subtitle1}>{entry.title}</Text>
+            </Pressable>
+          ))}
+        </MenuPanel>
+      </View>
+    </Portal>
+  );
+}
+
+function MenuPanel({
+  anchor,
+  top,
+  background,
+  children,
+}: {
+  anchor: MenuAnchor | null;
+  top: number;
+  background: string;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Surface
+      accessibilityRole="menu"
+      style={[
+        styles.menu,
+        {
+          top: anchor?.top ?? top,
+          right: anchor ? Math.max(0, width - anchor.right) : 0,
+          backgroundColor: background,
+        },
+      ]}
+    >
+      {children}
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4, elevation: 8 },
+  entry: { justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+});
