@@ -5,7 +5,7 @@
 // module is a fault to report, not a gesture to ignore.
 function legacyWebImplementation(): never {
   throw new Error(
-    "Gesture handler's legacy web implementation is left out of this build; enableLegacyWebImplementation must not be called",
+    "Gesture handler's legacy web implementation is left out of this browser build; enableLegacyWebImplementation must not be called",
   );
 }
 

@@ -7,11 +7,14 @@ import { parse } from '@babel/parser';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import LegacyWebGestureHandler, * as legacyWeb from './gestureHandlerLegacyWeb';
-
 // The redirects are CommonJS, as metro.config.js, which requires them, is.
 const redirects = require('./viewerChunkRedirects'); // eslint-disable-line @typescript-eslint/no-require-imports
-const { viewerChunkRedirect, REANIMATED_FOR_WEB, GESTURE_HANDLER_LEGACY_WEB } = redirects;
+const {
+  viewerChunkRedirect,
+  REANIMATED_FOR_WEB,
+  GESTURE_HANDLER_LEGACY_WEB,
+  REANIMATED_LAYOUT_ANIMATIONS_WEB,
+} = redirects;
 
 type Node = { type: string; [key: string]: unknown };
 
@@ -179,24 +182,44 @@ describe('the browser build stand-ins of the viewer chunk', () => {
     expect(missing).toEqual([]);
   });
 
-  test("gesture handler's legacy web implementation: what is taken of it is there and throws", () => {
-    const files = sourcesUnder(CONSUMERS[2][1]);
-    const taken = [...(takenThroughRedirects(files).get(GESTURE_HANDLER_LEGACY_WEB) ?? [])];
-    // The handler classes of web/Gestures.js and the node manager RNGestureHandlerModule.web.js.
-    expect(taken).toEqual(
-      expect.arrayContaining([
-        'default',
-        'getHandler',
-        'createGestureHandler',
-        'dropGestureHandler',
-      ]),
-    );
-    const standIn: Record<string, unknown> = { ...legacyWeb, default: LegacyWebGestureHandler };
+  // Stand-ins of ours that replace code the viewer never runs: each name taken of them throws when
+  // called, but for the one call the library makes in any case, which there has nothing to do.
+  test.each([
+    [
+      "gesture handler's legacy web implementation",
+      GESTURE_HANDLER_LEGACY_WEB,
+      CONSUMERS[2][1],
+      [],
+    ],
+    [
+      "Reanimated's layout animations",
+      REANIMATED_LAYOUT_ANIMATIONS_WEB,
+      join(MODULES, 'react-native-reanimated', 'lib', 'module'),
+      ['configureWebLayoutAnimations'],
+    ],
+  ])('%s: what is taken of the stand-in is there and throws', (_, standIn, dir, inert) => {
+    const taken = [...(takenThroughRedirects(sourcesUnder(dir)).get(standIn) ?? [])];
+    expect(taken.length).toBeGreaterThan(0);
+    const module = require(standIn); // eslint-disable-line @typescript-eslint/no-require-imports
     for (const name of taken) {
-      const value = standIn[name] as (() => unknown) & (new () => unknown);
-      expect(typeof value).toBe('function');
-      expect(() => (name === 'default' ? new value() : value())).toThrow(/legacy web/);
+      const value = module[name] as (() => unknown) & (new () => unknown);
+      expect([name, typeof value]).toEqual([name, 'function']);
+      const call = () => (/^[A-Z]|^default$/.test(name) ? new value() : value());
+      if (inert.includes(name)) expect(call()).toBeUndefined();
+      else expect(call).toThrow(/left out of this/);
     }
+  });
+
+  test("Reanimated's own modules taken in place of its barrels export what is taken of them", () => {
+    const libModule = join(MODULES, 'react-native-reanimated', 'lib', 'module');
+    const byTarget = takenThroughRedirects(sourcesUnder(libModule));
+    const own = [...byTarget].filter(([target]) => target.startsWith(libModule));
+    expect(own.length).toBeGreaterThan(0);
+    const missing = own.flatMap(([target, names]) => {
+      const exported = new Set(exportedNames(target));
+      return [...names].filter((name) => !exported.has(name)).map((name) => `${name} of ${target}`);
+    });
+    expect(missing).toEqual([]);
   });
 
   test('nothing in the app switches the gesture handler to its legacy web implementation', () => {
