@@ -47,8 +47,14 @@ module.exports = function (api) {
   // leaves it unset): code loaded on first use becomes a require there. Asked of the caller, not
   // of NODE_ENV, since a bundler started from inside Jest inherits "test".
   const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  // Worklets run on the JavaScript thread in the browser: the source text the plugin keeps of
+  // each one for a device's UI runtime (read only by worklets' .native modules) is left out there.
+  const web = api.caller((caller) => caller?.platform === 'web');
   return {
-    presets: ['babel-preset-expo'],
-    plugins: noDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : [paperComponentImports],
+    presets: [['babel-preset-expo', web ? { worklets: false, reanimated: false } : {}]],
+    plugins: [
+      ...(noDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : [paperComponentImports]),
+      ...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []),
+    ],
   };
 };

@@ -17,14 +17,6 @@ const PAPER_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// Gesture handler require()s Reanimated whole, which keeps all of Reanimated in the viewer's
-// browser chunk; in the browser it gets a module with the four things it uses instead.
-const REANIMATED_FOR_GESTURE_HANDLER = path.join(
-  __dirname,
-  'src/lib/reanimatedForGestureHandler.ts',
-);
-const GESTURE_HANDLER_DIR = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
-
 // --- Paper's theme context in the start bundle ---
 // Paper's theming module creates its theme context with @callstack/react-theme-provider, and
 // loading that module loads all of paper's themes and colour maths. It gets the same library on
@@ -42,6 +34,10 @@ const redirectsPaperSettingsIcon = (context, moduleName) =>
   context.originModulePath.endsWith(PAPER_SETTINGS);
 // --- end of paper's theme context ---
 
+// --- The viewer's browser chunk: code it never runs is kept out (web only; see the module) ---
+const { viewerChunkRedirect } = require('./src/lib/viewerChunkRedirects');
+// --- end of the viewer chunk's block ---
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && redirectsPaperTheming(context, moduleName)) {
@@ -53,13 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: PAPER_FALLBACK_ICON };
   }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    context.originModulePath.includes(GESTURE_HANDLER_DIR)
-  ) {
-    return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURE_HANDLER };
-  }
+  const redirect = platform === 'web' && viewerChunkRedirect(context.originModulePath, moduleName);
+  if (redirect) return { type: 'sourceFile', filePath: redirect };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
