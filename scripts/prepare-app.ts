@@ -74,20 +74,20 @@ async function run() {
   const backgroundLines: string[] = [];
   for (const asset of assets) {
     assetLines.push(
-      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(fileOf(asset)))}),`,
+      `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(fileOf(asset)))});`,
     );
     if (backgrounds.has(asset)) {
       const screen = backgroundPath(fileOf(asset));
       await makeBackground(fileOf(asset), screen);
       backgroundLines.push(
-        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
+        `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(screen))});`,
       );
     }
     if (galleryPictures.has(asset)) {
       const thumb = thumbnailPath(fileOf(asset));
       await makeThumbnail(fileOf(asset), thumb);
       thumbnailLines.push(
-        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(thumb))}),`,
+        `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(thumb))});`,
       );
     }
   }
@@ -100,20 +100,33 @@ import type { AppConfig } from '@/app/config/schema';
 
 export const appConfig: AppConfig = ${JSON.stringify(config, null, 1)};
 
+// Each table is a function that requires a module only when asked for it: a gallery of
+// thousands of pictures then holds the few modules its screens have shown, not one module's
+// exports (and the bundler's record of it) per picture and rendition from the start.
+
 /** Asset path → bundled module. */
-export const assetModules: Record<string, number> = {
+export function assetModule(path: string): number | undefined {
+  switch (path) {
 ${assetLines.join('\n')}
-};
+  }
+  return undefined;
+}
 
 /** Asset path of a gallery picture → its small rendition for grid tiles. */
-export const thumbnailModules: Record<string, number> = {
+export function thumbnailModule(path: string): number | undefined {
+  switch (path) {
 ${thumbnailLines.join('\n')}
-};
+  }
+  return undefined;
+}
 
 /** Asset path of a screen background → its screen-sized WebP rendition. */
-export const backgroundModules: Record<string, number> = {
+export function backgroundModule(path: string): number | undefined {
+  switch (path) {
 ${backgroundLines.join('\n')}
-};
+  }
+  return undefined;
+}
 `,
   );
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
