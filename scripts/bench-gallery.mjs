@@ -109,7 +109,7 @@ async function makeGalleryApp(appDir, count, tools) {
 async function openGallery(browser, baseUrl, route) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  page.once('close', () => void context.close());
+  page.once('close', () => void context.close().catch(() => {}));
   await page.route(
     (url) => !/^(127\.\d+\.\d+\.\d+|localhost)$/.test(url.hostname),
     (request) => request.abort('blockedbyclient'),

@@ -74,20 +74,20 @@ async function run() {
   const backgroundLines: string[] = [];
   for (const asset of assets) {
     assetLines.push(
-      `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(fileOf(asset)))});`,
+      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(fileOf(asset)))}),`,
     );
     if (backgrounds.has(asset)) {
       const screen = backgroundPath(fileOf(asset));
       await makeBackground(fileOf(asset), screen);
       backgroundLines.push(
-        `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(screen))});`,
+        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
       );
     }
     if (galleryPictures.has(asset)) {
       const thumb = thumbnailPath(fileOf(asset));
       await makeThumbnail(fileOf(asset), thumb);
       thumbnailLines.push(
-        `    case ${JSON.stringify(asset)}: return require(${JSON.stringify(fromGenerated(thumb))});`,
+        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(thumb))}),`,
       );
     }
   }
@@ -100,33 +100,20 @@ import type { AppConfig } from '@/app/config/schema';
 
 export const appConfig: AppConfig = ${JSON.stringify(config, null, 1)};
 
-// Each table is a function that requires a module only when asked for it: a gallery of
-// thousands of pictures then holds the few modules its screens have shown, not one module's
-// exports (and the bundler's record of it) per picture and rendition from the start.
-
 /** Asset path → bundled module. */
-export function assetModule(path: string): number | undefined {
-  switch (path) {
+export const assetModules: Record<string, number> = {
 ${assetLines.join('\n')}
-  }
-  return undefined;
-}
+};
 
 /** Asset path of a gallery picture → its small rendition for grid tiles. */
-export function thumbnailModule(path: string): number | undefined {
-  switch (path) {
+export const thumbnailModules: Record<string, number> = {
 ${thumbnailLines.join('\n')}
-  }
-  return undefined;
-}
+};
 
 /** Asset path of a screen background → its screen-sized WebP rendition. */
-export function backgroundModule(path: string): number | undefined {
-  switch (path) {
+export const backgroundModules: Record<string, number> = {
 ${backgroundLines.join('\n')}
-  }
-  return undefined;
-}
+};
 `,
   );
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
