@@ -1,8 +1,5 @@
 // `npm run preview` on a copy of the sample: the open page follows edits of its config.json, and
 // a document that fails the check shows its problems over the last good app.
-// Switched off: in recent runs, alone and beside the other browser tests, the development server
-// at times rebuilt nothing after a preparation (the page kept the old title or picture), so this
-// fails about half the time. The live preview needs that reload made dependable first.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   copyFileSync,
@@ -167,7 +164,7 @@ function withOutput(body: () => Promise<void>) {
   };
 }
 
-test.skip(
+test(
   'an edited title and a replaced picture show on the open page; a bad document shows its problems over the last good app',
   withOutput(async () => {
     const errors = collectPageErrors(page);

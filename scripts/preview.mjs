@@ -1,18 +1,21 @@
 // `npm run preview -- apps/<name>`: the app in Expo's development server for the web, kept up to
 // date with its folder. Each change to config.json or a picture re-runs the check and the
-// preparation (scripts/prepare-app.ts); the bundler then reloads the open page. A document that
-// fails the check leaves the last good app in place and its problems in the terminal and, through
-// src/generated/previewProblems.ts, over the page.
+// preparation (scripts/prepare-app.ts); once the bundler serves the result, the open page
+// reloads (scripts/lib/previewReload.mjs). A document that fails the check leaves the last good
+// app in place and its problems in the terminal and, through src/generated/previewProblems.ts,
+// over the page.
 import { spawn } from 'node:child_process';
 import { existsSync, rmSync, watch, writeFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { PROJECT_ROOT } from './export-web.mjs';
+import { bundlerServes, startReloadEvents } from './lib/previewReload.mjs';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
 const GENERATED = join(PROJECT_ROOT, 'src', 'generated');
 const PROBLEMS_MODULE = join(GENERATED, 'previewProblems.ts');
+const PROBLEMS_MODULE_PATH = 'src/generated/previewProblems.ts';
 const EXPO_CLI = join(PROJECT_ROOT, 'node_modules', 'expo', 'bin', 'cli');
 /** Changes closer together than this (an editor's save, a copied folder) make one run. */
 const SETTLE_MS = 250;
@@ -42,11 +45,12 @@ export function problemLines(stderr) {
 }
 
 /**
- * The module the development build reads. Its change makes the bundler reload the page, which a
- * changed picture alone does not: its address stays the same and the page keeps showing it.
+ * The module the development build reads. It is written last and its revision changes with every
+ * preparation, even one that changed no other file's content: the bundler serving it says the
+ * page can load the new version, and the page compares it with what the preview announces.
  */
-export function problemsModule(app, problems, revision) {
-  const value = JSON.stringify({ app, problems, revision }, null, 2);
+export function problemsModule(app, problems, revision, reloadPort) {
+  const value = JSON.stringify({ app, problems, revision, reloadPort }, null, 2);
   return `// Written by scripts/preview.mjs while it runs; do not edit.
 import type { PreviewProblems } from '@/app/preview/types';
 
@@ -96,9 +100,11 @@ export async function preview({ appArg, port }) {
 
   let expo = null;
   let stopping = false;
+  const reload = await startReloadEvents();
   const stop = (code) => {
     stopping = true;
     watcher.close();
+    reload.close();
     // A later development server would show a stale overlay; the file is this script's alone.
     rmSync(PROBLEMS_MODULE, { force: true });
     if (expo && expo.exitCode === null) {
@@ -120,8 +126,10 @@ export async function preview({ appArg, port }) {
       again = false;
       const problems = await prepare(appDir);
       if (stopping) return;
+      // Pages are open only once the server runs; the one this run starts serves the new files.
+      const pagesOpen = expo !== null;
       revision += 1;
-      writeFileSync(PROBLEMS_MODULE, problemsModule(app, problems, revision));
+      writeFileSync(PROBLEMS_MODULE, problemsModule(app, problems, revision, reload.port));
       if (problems.length) {
         console.error(
           `preview: ${app} has ${problems.length} problem(s); ` +
@@ -135,6 +143,12 @@ export async function preview({ appArg, port }) {
         });
       } else {
         console.log(`preview: ${app} prepared, reloading`);
+      }
+      // Pages reload only once the bundler has seen every file this run wrote.
+      if (pagesOpen && (await bundlerServes(port, PROBLEMS_MODULE_PATH, revision))) {
+        reload.announce(revision);
+      } else if (pagesOpen && !stopping) {
+        console.error(`preview: the development server did not pick up revision ${revision}`);
       }
     } while (again && !stopping);
     running = false;

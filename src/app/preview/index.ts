@@ -1,10 +1,11 @@
+import { reloadOnNewerRevision } from './liveReload';
 import { showProblemOverlay } from './overlay';
 import type { PreviewProblems } from './types';
 
 /**
  * Development builds only. While `npm run preview` runs, a document that fails the check leaves
- * the last good app in src/generated/app.ts and its problems in src/generated/previewProblems.ts;
- * the bundler reloads the page on either change, and this shows the problems over the app.
+ * the last good app in src/generated/app.ts and its problems in src/generated/previewProblems.ts.
+ * This shows the problems over the app and reloads the page when the preview has a newer version.
  */
 export function showPreviewProblems(): void {
   let found: PreviewProblems;
@@ -16,4 +17,5 @@ export function showPreviewProblems(): void {
     return;
   }
   if (found.problems.length > 0) showProblemOverlay(found);
+  reloadOnNewerRevision(found);
 }

@@ -4,6 +4,8 @@ export type PreviewProblems = {
   app: string;
   /** One line per problem, each naming the JSON path it concerns; empty when the check passed. */
   problems: readonly string[];
-  /** Counts the preparations; every one changes the module, so the bundler reloads the page. */
+  /** Counts the preparations; every one changes the module, and a page knows the one it runs. */
   revision: number;
+  /** Where scripts/preview.mjs announces each revision the bundler serves (server-sent events). */
+  reloadPort?: number;
 };
