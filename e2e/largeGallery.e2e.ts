@@ -69,9 +69,18 @@ describe('a gallery of 1,000 pictures', () => {
     await screenshot(page, 'large-gallery-back');
   });
 
-  test('far down the grid, a tile still opens its own picture', async () => {
+  test('far down the grid, a recycled tile shows and opens its own picture', async () => {
     await openApp(page, variantUrl('large-gallery', `/${GALLERY}`));
     await page.locator(`${TILE}[data-hero-tag="0"] img`).waitFor();
+    // The variant repeats the sample's four pictures in turn: tile i shows the picture of tile i % 4.
+    const firstFour = await Promise.all(
+      [0, 1, 2, 3].map((tag) =>
+        page
+          .locator(`${TILE}[data-hero-tag="${tag}"] img`)
+          .evaluate((image) => (image as HTMLImageElement).src),
+      ),
+    );
+    expect(new Set(firstFour).size).toBe(4);
     const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Well past the first screens: the cells there are recycled ones.
@@ -95,6 +104,24 @@ describe('a gallery of 1,000 pictures', () => {
     });
     expect(Number(target.tag)).toBeGreaterThan(100);
     expect(await mountedTiles()).toBeLessThan(BOUNDED);
+    // Every recycled cell shows its own picture under its own title, not its last one's.
+    const shown = await page.$$eval(TILE, (tiles) =>
+      tiles.flatMap((tile) => {
+        const image = tile.querySelector('img');
+        if (!image) return [];
+        const tag = Number((tile as HTMLElement).dataset.heroTag);
+        return [{ tag, title: tile.getAttribute('aria-label'), alt: image.alt, src: image.src }];
+      }),
+    );
+    expect(shown.length).toBeGreaterThan(0);
+    for (const tile of shown) {
+      expect(tile).toEqual({
+        tag: tile.tag,
+        title: String(1000 - tile.tag),
+        alt: String(1000 - tile.tag),
+        src: firstFour[tile.tag % 4],
+      });
+    }
 
     await page.locator(`${TILE}[data-hero-tag="${target.tag}"]`).click();
     await pictureShown(Number(target.tag));

@@ -13,7 +13,10 @@
 //     on it (tiles load small renditions);
 // and the viewer's chunk, gzipped.
 //
-// BENCH_RUNS raises the number of runs (never below 5); BENCH_KEEP=1 keeps the scratch exports.
+// BENCH_RUNS sets the number of runs (5 unless told). While iterating, fewer runs and parts save
+// time: BENCH_RUNS=1 (figures from fewer than 5 runs are marked as no verdict), BENCH_SIZES=10,5000
+// (ratios are against the first size) and BENCH_ONLY=viewer,slow,fling,scroll (the measurements to
+// make). BENCH_KEEP=1 keeps the scratch exports.
 import { cpSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -21,8 +24,28 @@ import { gzipSync } from 'node:zlib';
 import { exitOnFailure } from './export-web.mjs';
 import { SAMPLE_DIR, copySampleApp, withBenchApps } from './lib/benchApp.mjs';
 
-export const SIZES = [10, 1000, 5000];
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const listOf = (text) =>
+  text
+    ? text
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)
+    : [];
+
+export const SIZES = listOf(process.env.BENCH_SIZES).map(Number);
+if (!SIZES.length) SIZES.push(10, 1000, 5000);
+const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 5));
+const PARTS = ['viewer', 'slow', 'fling', 'scroll'];
+const ONLY = new Set(
+  listOf(process.env.BENCH_ONLY).length ? listOf(process.env.BENCH_ONLY) : PARTS,
+);
+for (const part of ONLY) {
+  if (!PARTS.includes(part))
+    throw new Error(`BENCH_ONLY: unknown part ${part} (${PARTS.join(', ')})`);
+}
+if (SIZES.some((size) => !Number.isInteger(size) || size < 1)) {
+  throw new Error(`BENCH_SIZES: not a list of picture counts: ${process.env.BENCH_SIZES}`);
+}
 const VIEWPORT = { width: 412, height: 915 };
 const TILE = '[role="button"][data-hero-tag]';
 const SLOW_CPU = 4;
@@ -86,7 +109,7 @@ async function makeGalleryApp(appDir, count, tools) {
 async function openGallery(browser, baseUrl, route) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
-  page.once('close', () => void context.close());
+  page.once('close', () => void context.close().catch(() => {}));
   await page.route(
     (url) => !/^(127\.\d+\.\d+\.\d+|localhost)$/.test(url.hostname),
     (request) => request.abort('blockedbyclient'),
@@ -310,7 +333,8 @@ const ms = (value) => `${Math.round(value)} ms`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 const count = (value) => Math.round(value).toLocaleString('en-US');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const verdict = (ok) => (ok ? 'met' : 'MISSED');
+const verdict = (ok) =>
+  `${ok ? 'met' : 'MISSED'}${RUNS < 5 ? ' (fewer than 5 runs: no verdict)' : ''}`;
 const label = (size) => `${size.toLocaleString('en-US')} pictures`;
 
 function row(name, text, goal) {
@@ -340,10 +364,10 @@ async function measureAll(browser, apps) {
     for (const size of SIZES) {
       const app = apps[size];
       const runs = results[size];
-      runs.viewer.push(await viewerRun(browser, app, 1));
-      runs.slow.push(await viewerRun(browser, app, SLOW_CPU));
-      runs.fling.push(await flingRun(browser, app));
-      runs.scroll.push(await scrollRun(browser, app));
+      if (ONLY.has('viewer')) runs.viewer.push(await viewerRun(browser, app, 1));
+      if (ONLY.has('slow')) runs.slow.push(await viewerRun(browser, app, SLOW_CPU));
+      if (ONLY.has('fling')) runs.fling.push(await flingRun(browser, app));
+      if (ONLY.has('scroll')) runs.scroll.push(await scrollRun(browser, app));
     }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
@@ -355,12 +379,14 @@ function report(results, chunk) {
   const of = (runs, pick) => runs.map(pick);
   const baseTap = median(of(base.viewer, (r) => r.tap));
   const baseSlowTap = median(of(base.slow, (r) => r.tap));
-  const baseMemory = {
-    openHeap: median(of(base.viewer, (r) => r.open.heap)),
-    openDom: median(of(base.viewer, (r) => r.open.domNodes)),
-    backHeap: median(of(base.viewer, (r) => r.back.heap)),
-    backDom: median(of(base.viewer, (r) => r.back.domNodes)),
-  };
+  const baseMemory = ONLY.has('viewer')
+    ? {
+        openHeap: median(of(base.viewer, (r) => r.open.heap)),
+        openDom: median(of(base.viewer, (r) => r.open.domNodes)),
+        backHeap: median(of(base.viewer, (r) => r.back.heap)),
+        backDom: median(of(base.viewer, (r) => r.back.domNodes)),
+      }
+    : {};
   console.log(
     `\nGalleries in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}; each figure the median of ` +
       `${RUNS} runs (lowest to highest in brackets)`,
@@ -368,6 +394,16 @@ function report(results, chunk) {
   for (const size of SIZES) {
     const runs = results[size];
     console.log(`\n${label(size)}`);
+    viewerRows(size, runs, { baseTap, baseSlowTap, baseMemory });
+    if (ONLY.has('fling')) flingRows(runs.fling);
+    if (ONLY.has('scroll')) scrollRows(runs.scroll);
+  }
+  chunkRows(chunk);
+}
+
+function viewerRows(size, runs, { baseTap, baseSlowTap, baseMemory }) {
+  const of = (list, pick) => list.map(pick);
+  if (ONLY.has('viewer')) {
     const tap = stat(
       of(runs.viewer, (r) => r.tap),
       ms,
@@ -375,6 +411,8 @@ function report(results, chunk) {
     row("tap on a tile to the viewer's picture", tap.text);
     if (size !== SIZES[0])
       ratioRow(`  over ${label(SIZES[0])}`, tap.value, baseTap, GOALS.tapRatio);
+  }
+  if (ONLY.has('slow')) {
     const slow = stat(
       of(runs.slow, (r) => r.tap),
       ms,
@@ -383,52 +421,54 @@ function report(results, chunk) {
     if (size !== SIZES[0]) {
       ratioRow(`  over ${label(SIZES[0])}`, slow.value, baseSlowTap, GOALS.tapRatio);
     }
-    for (const [when, key] of [
-      ['viewer open over the gallery', 'open'],
-      ['after going back', 'back'],
-    ]) {
-      const dom = stat(
-        of(runs.viewer, (r) => r[key].domNodes),
-        count,
-      );
-      const heap = stat(
-        of(runs.viewer, (r) => r[key].heap),
-        mb,
-      );
-      const tiles = stat(
-        of(runs.viewer, (r) => r[key].tiles),
-        count,
-      );
-      row(`DOM elements, ${when}`, dom.text);
-      if (size !== SIZES[0]) {
-        ratioRow(
-          `  over ${label(SIZES[0])}`,
-          dom.value,
-          baseMemory[`${key}Dom`],
-          GOALS.memoryRatio,
-        );
-      }
-      row(`JS heap after GC, ${when}`, heap.text);
-      if (size !== SIZES[0]) {
-        ratioRow(
-          `  over ${label(SIZES[0])}`,
-          heap.value,
-          baseMemory[`${key}Heap`],
-          GOALS.memoryRatio,
-        );
-      }
-      row(`tiles mounted, ${when}`, tiles.text);
+  }
+  if (!ONLY.has('viewer')) return;
+  for (const [when, key] of [
+    ['viewer open over the gallery', 'open'],
+    ['after going back', 'back'],
+  ]) {
+    const dom = stat(
+      of(runs.viewer, (r) => r[key].domNodes),
+      count,
+    );
+    const heap = stat(
+      of(runs.viewer, (r) => r[key].heap),
+      mb,
+    );
+    const tiles = stat(
+      of(runs.viewer, (r) => r[key].tiles),
+      count,
+    );
+    row(`DOM elements, ${when}`, dom.text);
+    if (size !== SIZES[0]) {
+      ratioRow(`  over ${label(SIZES[0])}`, dom.value, baseMemory[`${key}Dom`], GOALS.memoryRatio);
     }
+    row(`JS heap after GC, ${when}`, heap.text);
+    if (size !== SIZES[0]) {
+      ratioRow(
+        `  over ${label(SIZES[0])}`,
+        heap.value,
+        baseMemory[`${key}Heap`],
+        GOALS.memoryRatio,
+      );
+    }
+    row(`tiles mounted, ${when}`, tiles.text);
+  }
+}
+
+function flingRows(fling) {
+  const of = (list, pick) => list.map(pick);
+  {
     const perTen = stat(
-      of(runs.fling, (r) => r.perTen),
+      of(fling, (r) => r.perTen),
       (value) => value.toFixed(1),
     );
     const moving = stat(
-      of(runs.fling, (r) => r.moving),
+      of(fling, (r) => r.moving),
       count,
     );
     const scrolled = stat(
-      of(runs.fling, (r) => r.scrolled),
+      of(fling, (r) => r.scrolled),
       (value) => `${count(value)} px`,
     );
     row(
@@ -438,7 +478,12 @@ function report(results, chunk) {
     );
     row('  frames that moved the grid', moving.text);
     row('  distance the grid moved', scrolled.text);
-    const scroll = runs.scroll;
+  }
+}
+
+function scrollRows(scroll) {
+  const of = (list, pick) => list.map(pick);
+  {
     const ended = scroll.every((r) => r.reachedEnd);
     row('scrolled to the end', ended ? 'yes' : 'NO');
     row(
@@ -500,6 +545,9 @@ function report(results, chunk) {
       `goal < ${GOALS.firstScreenRatio}: ${verdict(ratio.value < GOALS.firstScreenRatio)}`,
     );
   }
+}
+
+function chunkRows(chunk) {
   console.log('\nViewer chunk');
   if (!chunk) {
     row('PictureViewerScreen chunk', 'NOT FOUND', 'MISSED');

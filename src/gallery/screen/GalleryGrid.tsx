@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
@@ -33,6 +33,15 @@ export function cellSpacing(index: number, columns: number) {
   };
 }
 
+/**
+ * `cellSpacing` for every index, from one record per column and row kind (first row or not):
+ * a cell rendered again gets the very same margins, so the memoised tile skips its work.
+ */
+function spacingTable(columns: number) {
+  const table = Array.from({ length: columns * 2 }, (_, index) => cellSpacing(index, columns));
+  return (index: number) => table[(index % columns) + (index >= columns ? columns : 0)]!;
+}
+
 export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: GalleryGridProps) {
   const theme = useThemeData();
   const columns = config.gridColumns;
@@ -55,6 +64,20 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
     if (arrivedAtEnd(extent)) onPaginate();
   }, [listRef, onPaginate]);
 
+  const spacingOf = useMemo(() => spacingTable(columns), [columns]);
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <GalleryTile
+        style={GridTileStyle.imageOnly}
+        items={items}
+        index={index}
+        config={config}
+        spacing={spacingOf(index)}
+      />
+    ),
+    [items, config, spacingOf],
+  );
+
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     previousOffset.current = event.nativeEvent.contentOffset.y;
   }, []);
@@ -75,16 +98,8 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
           ref={listRef}
           data={items}
           numColumns={columns}
-          keyExtractor={(_, index) => heroTagOf(index)}
-          renderItem={({ index }) => (
-            <GalleryTile
-              style={GridTileStyle.imageOnly}
-              items={items}
-              index={index}
-              config={config}
-              spacing={cellSpacing(index, columns)}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           refreshControl={refreshControl}
           onEndReached={onEndReached}
           onEndReachedThreshold={0}
@@ -97,5 +112,7 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
     </PullToRefresh>
   );
 }
+
+const keyOf = (_: PictureItem, index: number) => heroTagOf(index);
 
 const styles = StyleSheet.create({ grid: { flex: 1 } });
