@@ -3,6 +3,7 @@
 // median of BENCH_RUNS runs (default 5) with its spread, beside its goal and "met" or "MISSED".
 // BENCH_SKIP_EXPORT=1 measures the dist/ already there.
 import {
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -75,10 +76,15 @@ async function exportBarePage(scratch) {
     join(project, 'app.json'),
     JSON.stringify({ expo: { name: 'Bare page', slug: 'bare-page', web: { output: 'single' } } }),
   );
-  writeFileSync(
-    join(project, 'metro.config.js'),
-    readFileSync(join(PROJECT_ROOT, 'metro.config.js')),
-  );
+  // The app's bundler settings, with the project's own modules the configuration requires
+  // (its redirects name only modules that a one-Text page never imports).
+  const metroConfig = readFileSync(join(PROJECT_ROOT, 'metro.config.js'), 'utf8');
+  writeFileSync(join(project, 'metro.config.js'), metroConfig);
+  for (const [, local] of metroConfig.matchAll(/require\('(\.\/[^']+)'\)/g)) {
+    const file = local.endsWith('.js') ? local : `${local}.js`;
+    mkdirSync(dirname(join(project, file)), { recursive: true });
+    copyFileSync(join(PROJECT_ROOT, file), join(project, file));
+  }
   writeFileSync(
     join(project, 'index.js'),
     [
