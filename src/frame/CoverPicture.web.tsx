@@ -14,7 +14,7 @@ export function CoverPicture({ source, label, decorative, testID }: CoverPicture
       <img
         alt={decorative ? '' : (label ?? '')}
         src={Asset.fromModule(source).uri}
-        style={IMG_STYLE}
+        style={COVER_IMG_STYLE}
       />
     </View>
   );
@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
 
-const IMG_STYLE = {
+/** An `<img>` filling its positioned parent, cut to it around its centre. */
+export const COVER_IMG_STYLE = {
   position: 'absolute',
   left: 0,
   top: 0,

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 
+import { COVER_IMG_STYLE } from '@/frame/CoverPicture.web';
 import type { ImageSource } from '@/gallery/PictureItem';
 
 import { TileFailed, TileIndicator, useTilePhase } from './TileParts';
@@ -21,13 +22,7 @@ function tileAddressOf(image: ImageSource): string | undefined {
 // Cut to the square tile around its centre, and faded in by the browser (a CSS transition, off
 // the JavaScript thread) once decoded.
 const PICTURE: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: '50% 50%',
+  ...COVER_IMG_STYLE,
   transitionProperty: 'opacity',
   transitionDuration: `${PICTURE_FADE_MS}ms`,
   transitionTimingFunction: 'ease-in',
