@@ -82,10 +82,14 @@ function prepare(appDir) {
 }
 
 function startExpo(appDir, port) {
+  // With CI set (a build machine, a test run under CI=true) Expo starts the bundler without its
+  // file watcher, and a preview is all about watching: the server runs without it.
+  const env = { ...process.env };
+  delete env.CI;
   // Expo's own CLI, not npx: a signal sent to this process then reaches the server itself.
   return spawn(process.execPath, [EXPO_CLI, 'start', '--web', '--port', String(port)], {
     cwd: PROJECT_ROOT,
-    env: { ...process.env, APP_DIR: appDir, EXPO_OFFLINE: '1' },
+    env: { ...env, APP_DIR: appDir, EXPO_OFFLINE: '1' },
     stdio: 'inherit',
   });
 }
