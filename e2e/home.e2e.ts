@@ -225,6 +225,11 @@ describe('screen search (a builder switched it on)', () => {
         (document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
           .height ?? -1) === 0,
     );
+    // The results panel and the matcher load on the first query.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="search-result"]').length === count,
+      galleryTitles.length,
+    );
     await screenshot(page, 'home-dashboard-search');
     const rows = await page.getByTestId('search-result').allInnerTexts();
     expect(rows.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
