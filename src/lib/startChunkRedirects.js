@@ -19,29 +19,27 @@ const NAVIGATION_HEADER_FOR_WEB = lib('navigationHeaderForWeb.ts');
 const ANIMATED = 'react-native-web/dist/exports/Animated';
 const IMAGE = 'react-native-web/dist/exports/Image';
 
-const ELEMENTS = inPackage(path.join('@react-navigation', 'elements'));
-// The stack's browser view (its device view is NativeStackView.native.js).
-const NATIVE_STACK_VIEW = path.join(
-  inPackage(path.join('@react-navigation', 'native-stack')),
-  'lib',
-  'module',
-  'views',
-  'NativeStackView.js',
-);
-// The background drawn under every screen: it takes Animated.View.
-const ELEMENTS_BACKGROUND = path.join(ELEMENTS, 'lib', 'module', 'Background.js');
+// Metro keeps a resolution per folder of the importer (for a request with a slash, or made from
+// inside node_modules), so a rule holds for whole folders: a module of a folder whose neighbour
+// was answered first gets that answer.
+const NAVIGATION = (name) => inPackage(path.join('@react-navigation', name));
+// The modules whose Animated is animatedForWeb.ts: the app's, the navigation elements' (the
+// background under every screen, and the header loaded on first use) and the stack's.
+const LIGHTER_ANIMATED_FOLDERS = [SRC, NAVIGATION('elements'), NAVIGATION('native-stack')];
+// The stack's browser view (its device view is NativeStackView.native.js); its folder's other
+// modules serve the device view only.
+const NATIVE_STACK_VIEWS =
+  path.join(NAVIGATION('native-stack'), 'lib', 'module', 'views') + path.sep;
 const ELEMENTS_MODULE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
-
-/** The modules that take React Native's Animated in the browser as animatedForWeb.ts. */
-const takesAnimatedForWeb = (origin) =>
-  origin.startsWith(SRC) ||
-  origin.endsWith(NATIVE_STACK_VIEW) ||
-  origin.endsWith(ELEMENTS_BACKGROUND);
 
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
 function startChunkRedirect(origin, moduleName) {
-  if (moduleName === ANIMATED) return takesAnimatedForWeb(origin) ? ANIMATED_FOR_WEB : null;
-  if (origin.endsWith(NATIVE_STACK_VIEW)) {
+  if (moduleName === ANIMATED) {
+    return LIGHTER_ANIMATED_FOLDERS.some((folder) => origin.includes(folder))
+      ? ANIMATED_FOR_WEB
+      : null;
+  }
+  if ((path.dirname(origin) + path.sep).endsWith(NATIVE_STACK_VIEWS)) {
     const taken = moduleName === IMAGE || moduleName === '@react-navigation/elements';
     return taken ? NATIVE_STACK_VIEW_FOR_WEB : null;
   }

@@ -27,6 +27,7 @@ const NATIVE_STACK_VIEW = join(
   '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
 );
 const ELEMENTS = join(MODULES, '@react-navigation/elements/lib/module');
+const NATIVE_STACK = join(MODULES, '@react-navigation/native-stack/lib/module');
 
 /** The request the browser build's Babel preset makes of `name` taken from 'react-native'. */
 const requestOf = (name: string) => `react-native-web/dist/exports/${name}`;
@@ -57,10 +58,8 @@ describe('the start script stand-ins', () => {
 
   test.each([
     ['the app', browserSources(join(ROOT, 'src'))],
-    [
-      'the stack view and the screen background',
-      [NATIVE_STACK_VIEW, join(ELEMENTS, 'Background.js')],
-    ],
+    ['the navigation elements', browserSources(ELEMENTS)],
+    ['the stack navigator', browserSources(NATIVE_STACK)],
   ])('every member of Animated that %s takes is in animatedForWeb', (_, files) => {
     const taken = new Set(files.flatMap(animatedMembers));
     expect(taken.size).toBeGreaterThan(0);
@@ -78,6 +77,22 @@ describe('the start script stand-ins', () => {
     );
     // The same components: a screen may mix both.
     expect([lighterAnimated.View, lighterAnimated.Text]).toEqual([whole.View, whole.Text]);
+  });
+
+  test("the stack view's folder holds no other browser module for its redirects to reach", () => {
+    // The resolver's answers hold for the folder (startChunkRedirects.js): its other modules
+    // must serve the device view alone.
+    const folder = join(NATIVE_STACK, 'views');
+    const others = browserSources(folder).filter((file) => file !== NATIVE_STACK_VIEW);
+    const reaches = (file: string, request: string) =>
+      others.some((other) =>
+        [other, other.replace(/\.js$/, '')].includes(join(file, '..', request)),
+      );
+    const importers = browserSources(NATIVE_STACK).filter((file) =>
+      takenNames(file).some(({ request }) => reaches(file, request)),
+    );
+    expect(others.length).toBeGreaterThan(0);
+    expect(importers).toEqual([]);
   });
 
   test("the stack view gets every name it takes of the elements, and React Native's Image", () => {
