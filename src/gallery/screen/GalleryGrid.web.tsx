@@ -19,7 +19,9 @@ import { GRID_GAP, type GalleryGridProps, type GridHandle } from './GalleryGrid.
 import { GridTile } from './GridTile.web';
 import {
   contentHeightOf,
+  FlightWatch,
   rowSlotsFor,
+  STOPPED_MS,
   rowWindowAt,
   tileSideOf,
   type RowWindow,
@@ -27,15 +29,11 @@ import {
 import { arrivedAtEnd } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 
-/** Rows drawn beyond either edge of the viewport, in pixels, so a scroll finds them ready. */
-const DRAW_AHEAD = 250;
 /**
- * Faster than this (pixels per millisecond, about two screens a second) the grid is flying:
- * the tiles it passes ask for no picture until it slows down or stops.
+ * Rows beyond either edge of the viewport, in pixels, whose pictures load so that a scroll
+ * finds them ready. A row or two more are drawn, without pictures until they come this near.
  */
-const FLYING_SPEED = 2;
-/** A flying grid with no scroll for this long has stopped. */
-const STOPPED_MS = 120;
+const DRAW_AHEAD = 200;
 
 /**
  * The scroller's size (the last one it had on screen), the rows drawn in it, and whether it
@@ -150,11 +148,12 @@ const GridScroller = memo(function GridScroller({
     observer.observe(element);
 
     let previousOffset = element.scrollTop;
-    let previousTime = performance.now();
     let endReported = false;
+    const flight = new FlightWatch();
     let stopTimer: ReturnType<typeof setTimeout> | undefined;
     const landed = () => {
       clearTimeout(stopTimer);
+      flight.land();
       const shown = latest.current.view;
       if (shown?.flying) setView({ ...shown, flying: false });
     };
@@ -162,11 +161,9 @@ const GridScroller = memo(function GridScroller({
       const { view: shown, contentHeight: contentLength } = latest.current;
       if (!shown) return;
       const offset = element.scrollTop;
-      const time = performance.now();
       const extent = { offset, previousOffset, contentLength, viewportLength: shown.height };
-      const flying = Math.abs(offset - previousOffset) > FLYING_SPEED * (time - previousTime);
       previousOffset = offset;
-      previousTime = time;
+      const flying = flight.scrolled(performance.now(), offset);
       clearTimeout(stopTimer);
       if (flying) stopTimer = setTimeout(landed, STOPPED_MS);
       // Once per arrival: a grid held at its end reports no more until it has left it.
@@ -218,7 +215,7 @@ const GridScroller = memo(function GridScroller({
             config={config}
             columns={columns}
             side={side}
-            load={!view?.flying}
+            load={!!view && !view.flying && row >= view.first && row < view.end}
           />
         ))}
       </div>

@@ -19,8 +19,9 @@ export type GridTileProps = {
   left: number;
   side: number;
   /**
-   * Whether a picture new to the cell is fetched now; false while the grid flies past it. A
-   * picture the cell has asked for already stays.
+   * Whether a picture new to the cell is fetched now; false while the grid flies past it, or
+   * while the cell is drawn further ahead than pictures load. A picture the cell has asked for
+   * already stays.
    */
   load: boolean;
 };

@@ -1,6 +1,13 @@
 import { cellSpacing } from './GalleryGrid';
 import { GRID_GAP } from './GalleryGrid.types';
-import { contentHeightOf, rowSlotsFor, rowWindowAt, tileSideOf } from './gridWindow';
+import {
+  contentHeightOf,
+  FlightWatch,
+  rowSlotsFor,
+  rowWindowAt,
+  STOPPED_MS,
+  tileSideOf,
+} from './gridWindow';
 
 describe("the browser grid's geometry", () => {
   test.each([1, 2, 3, 4, 6])(
@@ -59,4 +66,51 @@ describe('rowWindowAt', () => {
       }
     },
   );
+});
+
+describe('FlightWatch', () => {
+  /** Scroll events as [milliseconds since the last one, pixels moved], answered in turn. */
+  function flights(steps: [number, number][]) {
+    const watch = new FlightWatch();
+    let time = 1000;
+    let offset = 0;
+    return steps.map(([ms, px]) => {
+      time += ms;
+      offset += px;
+      return watch.scrolled(time, offset);
+    });
+  }
+  const repeat = (step: [number, number], times: number) =>
+    Array.from({ length: times }, () => step);
+
+  test('a fling at 4 px/ms flies from its second event', () => {
+    expect(flights(repeat([16, 64], 6))).toEqual([false, true, true, true, true, true]);
+  });
+
+  test('a fling in uneven steps stays flying through its short ones', () => {
+    // 35 px in 23 ms alone is slower than flying; over the last 100 ms it is not.
+    const steps = [...repeat([16, 64], 8), [23, 35], [17, 97], [23, 35], [17, 97]] as [
+      number,
+      number,
+    ][];
+    expect(flights(steps).slice(1)).toEqual(steps.slice(1).map(() => true));
+  });
+
+  test.each([
+    ['a slow drag never flies', repeat([16, 8], 12), false],
+    [
+      'a fling slowing to 1.5 px/ms still flies',
+      [...repeat([16, 64], 6), ...repeat([16, 24], 10)],
+      true,
+    ],
+    [
+      'a fling slowing under 1 px/ms lands',
+      [...repeat([16, 64], 6), ...repeat([16, 12], 10)],
+      false,
+    ],
+    ['a slow scroll after a pause lands', [...repeat([16, 64], 6), [STOPPED_MS + 1, 40]], false],
+    ['the same step without the pause flies', [...repeat([16, 64], 6), [16, 40]], true],
+  ] as [string, [number, number][], boolean][])('%s', (_name, steps, flying) => {
+    expect(flights(steps).at(-1)).toBe(flying);
+  });
 });
