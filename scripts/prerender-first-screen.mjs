@@ -1,0 +1,163 @@
+// Writes the dashboard's first screen into an exported index.html, so a phone paints it from the
+// HTML while the scripts still load. The export is opened in headless Chromium at a phone's size;
+// once the app's own dashboard has laid out its tiles and drawn their pictures, its DOM, the
+// style sheet React Native for Web made for it and the font faces it drew with are copied into
+// the page as an inert picture of it (`#first-screen`). The app removes that picture when its own
+// dashboard is on screen (src/app/startup/firstScreenLayer.web.ts), and React Native for Web
+// takes the copied style sheet over as its own.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+
+import { startServer } from './serve.mjs';
+
+const require = createRequire(import.meta.url);
+const { findChromium, launchChromium } = require('../e2e/support/chromium.js');
+
+const {
+  LAYER_TEST_ID_ATTRIBUTE,
+  RNW_SHEET_ID,
+  withFirstScreen,
+  withoutFirstScreen,
+} = require('./lib/firstScreenPage.js');
+/** Set on the dashboard once its tiles are laid out (src/screens/DashboardScreen.tsx). */
+const DASHBOARD_READY = '[data-testid="first-screen"]';
+/** Lighthouse's phone; the layout is fluid, so other widths draw the same picture. */
+const VIEWPORT = { width: 412, height: 823 };
+const TIMEOUT_MS = 60_000;
+
+const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
+
+/**
+ * Records what the page cannot read back: the font faces the app declares (a FontFace does not
+ * tell its source), and React Native for Web's rules as it wrote them (the browser's own text of
+ * a rule drops what this browser does not know, such as another browser's prefixed properties).
+ */
+function recordPage(sheetId) {
+  const NativeFontFace = window.FontFace;
+  window.__declaredFaces = [];
+  window.FontFace = function FontFace(family, source, descriptors = {}) {
+    const face = new NativeFontFace(family, source, descriptors);
+    if (typeof source === 'string') window.__declaredFaces.push({ face, family, source });
+    return face;
+  };
+  window.FontFace.prototype = NativeFontFace.prototype;
+  window.__sheetRules = [];
+  const insertRule = CSSStyleSheet.prototype.insertRule;
+  CSSStyleSheet.prototype.insertRule = function (text, index = 0) {
+    const at = insertRule.call(this, text, index);
+    if (this.ownerNode?.id === sheetId) window.__sheetRules.splice(at, 0, text);
+    return at;
+  };
+}
+
+/**
+ * Runs in the page once the dashboard is drawn: the first screen as markup (without the app's
+ * test IDs and element IDs, and without what is layered over the dashboard), its style sheet and
+ * the faces that were drawn.
+ */
+function captureFirstScreen({ ready, layerTestId, sheetId }) {
+  const root = document.getElementById('root');
+  const screen = root.querySelector(ready);
+  // Whatever lies over the dashboard (a dialog, a notice) is no part of its first screen.
+  const drop = [];
+  for (let node = screen; node && node !== root; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node) continue;
+      const { position } = getComputedStyle(sibling);
+      if (position === 'absolute' || position === 'fixed') drop.push(sibling);
+    }
+  }
+  drop.forEach((node) => node.setAttribute('data-first-screen-drop', ''));
+  const copy = root.cloneNode(true);
+  drop.forEach((node) => node.removeAttribute('data-first-screen-drop'));
+  copy.querySelectorAll('[data-first-screen-drop]').forEach((node) => node.remove());
+  for (const node of copy.querySelectorAll('*')) {
+    const testId = node.getAttribute('data-testid');
+    if (testId !== null) {
+      node.removeAttribute('data-testid');
+      node.setAttribute(layerTestId, testId);
+    }
+    node.removeAttribute('id');
+    node.removeAttribute('tabindex');
+  }
+  // The recorded rules mirror the sheet's; should they not, the browser's text of them is used.
+  const sheet = document.getElementById(sheetId)?.sheet;
+  const recorded = window.__sheetRules;
+  const rules =
+    sheet && recorded.length !== sheet.cssRules.length
+      ? [...sheet.cssRules].map((rule) => rule.cssText)
+      : recorded;
+  const faces = window.__declaredFaces
+    .filter(({ face }) => face.status === 'loaded')
+    .map(({ face, family, source }) => ({
+      family,
+      source,
+      unicodeRange: face.unicodeRange,
+      display: face.display,
+      style: face.style,
+      weight: face.weight,
+    }));
+  return { markup: copy.innerHTML, rules, faces, path: location.pathname };
+}
+
+/** Opens the export at a phone's size and returns the captured first screen. */
+async function captureFromExport(dist) {
+  const server = await startServer({ dir: dist, port: 0, host: '127.0.0.1' });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route(
+      (target) => /^https?:$/.test(target.protocol) && !isLoopback(target),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await page.addInitScript(recordPage, RNW_SHEET_ID);
+    // Test ads keep loading for as long as the capture takes: an ad card is drawn as it
+    // first shows, before any ad has come.
+    await page.goto(`${server.url}/?adsDelay=600000`, { waitUntil: 'load' });
+    await page.waitForSelector(DASHBOARD_READY, { timeout: TIMEOUT_MS });
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('#root img')].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      null,
+      { timeout: TIMEOUT_MS, polling: 100 },
+    );
+    await page.evaluate(() => document.fonts.ready);
+    // Two frames, so what was laid out last is drawn and measured.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+    return await page.evaluate(captureFirstScreen, {
+      ready: DASHBOARD_READY,
+      layerTestId: LAYER_TEST_ID_ATTRIBUTE,
+      sheetId: RNW_SHEET_ID,
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * Writes the first screen into `dist`/index.html. Without Chromium the export goes on without it
+ * (one line says so); a page that does not draw its dashboard fails the export.
+ */
+export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
+  try {
+    findChromium();
+  } catch {
+    log('first screen: no Chromium found, the first screen is not prerendered');
+    return false;
+  }
+  const page = join(dist, 'index.html');
+  writeFileSync(page, withoutFirstScreen(readFileSync(page, 'utf8')));
+  const captured = await captureFromExport(dist);
+  writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), captured));
+  return true;
+}
