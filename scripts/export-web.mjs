@@ -73,6 +73,7 @@ export async function exportWeb({
   addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
   // The dashboard drawn into the page, painted before the scripts have run.
   await prerenderFirstScreen(resolve(cwd, outputDir), {
+    appDir: resolve(cwd, env.APP_DIR || 'apps/sample'),
     log: onOutput ? (line) => onOutput(`${line}\n`) : console.log,
   });
   // The manifest, icons and service worker that make the page an installable, offline app.

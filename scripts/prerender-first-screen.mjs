@@ -144,19 +144,31 @@ async function captureFromExport(dist) {
   }
 }
 
+/** The kind of screen the app opens on (its configuration's initial route). */
+function initialScreenKind(appDir) {
+  const config = JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8'));
+  return config.activities.find((entry) => entry.config.route === config.initialRoute)?.kind;
+}
+
 /**
- * Writes the first screen into `dist`/index.html. Without Chromium the export goes on without it
- * (one line says so); a page that does not draw its dashboard fails the export.
+ * Writes the first screen of the app in `appDir` into `dist`/index.html. An app that opens on
+ * another screen than a dashboard, or a machine without Chromium, gets the page without it (one
+ * line says so); a page that does not draw its dashboard fails the export.
  */
-export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
+export async function prerenderFirstScreen(dist, { appDir, log = console.log }) {
+  const page = join(dist, 'index.html');
+  writeFileSync(page, withoutFirstScreen(readFileSync(page, 'utf8')));
+  const kind = initialScreenKind(appDir);
+  if (kind !== 'dashboard') {
+    log(`first screen: the app opens on a ${kind} screen, the first screen is not prerendered`);
+    return false;
+  }
   try {
     findChromium();
   } catch {
     log('first screen: no Chromium found, the first screen is not prerendered');
     return false;
   }
-  const page = join(dist, 'index.html');
-  writeFileSync(page, withoutFirstScreen(readFileSync(page, 'utf8')));
   const captured = await captureFromExport(dist);
   writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), captured));
   return true;
