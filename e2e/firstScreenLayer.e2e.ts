@@ -169,6 +169,31 @@ describe('the first screen the page carries', () => {
     },
   );
 
+  test('holds the app’s scripts back until its first tile’s picture is shown', async () => {
+    const page = await newPage(412, 915);
+    await page.addInitScript(() => {
+      const seen = { tilePainted: 0, scriptAdded: 0 };
+      (window as any).__seen = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as any[]) seen.tilePainted = entry.renderTime;
+      }).observe({ type: 'element', buffered: true });
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            const isApp =
+              node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src);
+            if (isApp && !seen.scriptAdded) seen.scriptAdded = performance.now();
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl(FIRST_SCREEN_URL), { waitUntil: 'load' });
+    await page.locator('[data-testid="first-screen"]').waitFor({ state: 'attached' });
+    const seen = await page.evaluate(() => (window as any).__seen);
+    expect(seen.tilePainted).toBeGreaterThan(0);
+    expect(seen.scriptAdded).toBeGreaterThanOrEqual(seen.tilePainted);
+  });
+
   test('lets a tap through to the app beneath it, and goes with that tap', async () => {
     const page = await newPage(412, 915);
     // The pictures never report decoded: the picture would stay its longest.

@@ -48,7 +48,8 @@ const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.
 
 /**
  * What each page's user waits for. `ready`: its first tile's picture (or its one text) on screen,
- * whether the app drew it or the page's prerendered first screen did. `interactive`: the app's
+ * whether the app drew it or the page's prerendered first screen did (that one's paint is timed
+ * by the browser: `first-screen-tile`). `interactive`: the app's
  * own first tile is there, drawn by its scripts, so a tap on it works (the bare page: its text).
  */
 const PAGES = {
@@ -61,12 +62,8 @@ const PAGES = {
         return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
       };
       return (
-        shown(document.querySelector('[data-testid="dashboard-gallery-tile"] img')) ||
-        shown(
-          document.querySelector(
-            '#first-screen [data-first-screen-of="dashboard-gallery-tile"] img',
-          ),
-        )
+        window.__bench.layerTile !== null ||
+        shown(document.querySelector('[data-testid="dashboard-gallery-tile"] img'))
       );
     },
     interactive: () => {
@@ -130,7 +127,16 @@ async function exportBarePage(scratch) {
 
 /** Collects long tasks and LCP candidates from the first moment of the page. */
 function observePage() {
-  window.__bench = { longTasks: [], lcp: 0 };
+  window.__bench = { longTasks: [], lcp: 0, layerTile: null };
+  // The prerendered first tile's paint, as the browser timed it (a poll in the page would see
+  // it only once the scripts let go of the page's thread).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-screen-tile') {
+        window.__bench.layerTile = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -163,7 +169,7 @@ async function loadOnce(browser, url, page, { network }) {
   try {
     await tab.goto(url, { waitUntil: 'commit' });
     await tab.waitForFunction(page.ready, null, { polling: 50, timeout: 60_000 });
-    const ready = await tab.evaluate(() => performance.now());
+    const ready = await tab.evaluate(() => window.__bench.layerTile ?? performance.now());
     await tab.waitForFunction(page.interactive, null, { polling: 50, timeout: 60_000 });
     const interactive = await tab.evaluate(() => performance.now());
     // LCP candidates keep coming while the page settles; take the last one after a short pause.

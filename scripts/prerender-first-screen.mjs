@@ -56,7 +56,7 @@ function recordPage(sheetId) {
  * test IDs and element IDs, and without what is layered over the dashboard), its style sheet and
  * the faces that were drawn.
  */
-function captureFirstScreen({ ready, layerTestId, sheetId }) {
+function captureFirstScreen({ ready, layerTestId, tileTestId, sheetId }) {
   const root = document.getElementById('root');
   const screen = root.querySelector(ready);
   // Whatever lies over the dashboard (a dialog, a notice) is no part of its first screen.
@@ -81,6 +81,10 @@ function captureFirstScreen({ ready, layerTestId, sheetId }) {
     node.removeAttribute('id');
     node.removeAttribute('tabindex');
   }
+  // The moment the first tile's picture is painted is known from outside the page's busy thread.
+  copy
+    .querySelector(`[${layerTestId}="${tileTestId}"] img`)
+    ?.setAttribute('elementtiming', 'first-screen-tile');
   // The recorded rules mirror the sheet's; should they not, the browser's text of them is used.
   const sheet = document.getElementById(sheetId)?.sheet;
   const recorded = window.__sheetRules;
@@ -136,6 +140,7 @@ async function captureFromExport(dist) {
     return await page.evaluate(captureFirstScreen, {
       ready: DASHBOARD_READY,
       layerTestId: LAYER_TEST_ID_ATTRIBUTE,
+      tileTestId: 'dashboard-gallery-tile',
       sheetId: RNW_SHEET_ID,
     });
   } finally {

@@ -16,29 +16,112 @@ const fontFaceRule = ({ family, source, unicodeRange, display, style, weight }) 
 const styleText = (text) => text.replace(/<\/(style)/gi, '<\\/$1');
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** The app's scripts while the page holds them back: not fetched by this tag, not run. */
+const HELD_SCRIPT_TYPE = 'first-screen/held';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const HELD_SCRIPT_TAG = new RegExp(
+  `<script type="${HELD_SCRIPT_TYPE}" data-src="([^"]+)"></script>`,
+  'g',
+);
+/** How long the app's start waits at most for the first screen's picture. */
+const PICTURE_WAIT_MS = 1000;
+
+/**
+ * Runs in the page, from an inline script after the layer. On any other address than the one
+ * captured the layer goes at once (the offline worker answers every address with this page).
+ * Otherwise the app's scripts, fetched from the start through preload links, run once the page
+ * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
+ * phone shows the first screen before the scripts keep it busy.
+ */
+function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
+  let layer = document.getElementById(layerId);
+  if (layer && !layer.dataset.paths.split(' ').includes(location.pathname)) {
+    layer.remove();
+    document.getElementById(fontsId)?.remove();
+    layer = null;
+  }
+  let started = false;
+  let painted = false;
+  let parsed = document.readyState !== 'loading';
+  const start = () => {
+    if (started || !painted || !parsed) return;
+    started = true;
+    for (const held of document.querySelectorAll(`script[type="${heldType}"]`)) {
+      const script = document.createElement('script');
+      script.src = held.dataset.src;
+      // In the order of the page, like the deferred scripts they stand for.
+      script.async = false;
+      held.replaceWith(script);
+    }
+  };
+  const paintedNow = () => {
+    painted = true;
+    start();
+  };
+  if (!parsed) {
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        parsed = true;
+        start();
+      },
+      { once: true },
+    );
+  }
+  // A page out of sight paints nothing until it is shown; it starts all the same.
+  setTimeout(paintedNow, waitMs);
+  const tile = layer?.querySelector('img[elementtiming]');
+  if (!tile) {
+    paintedNow();
+  } else if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    // Told once the browser has shown the picture.
+    new PerformanceObserver((_, observer) => {
+      observer.disconnect();
+      setTimeout(paintedNow, 0);
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    // Without paint timing: the frame after the one that drew the loaded picture.
+    const afterFrames = () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(paintedNow, 0)));
+    if (tile.complete) afterFrames();
+    else {
+      tile.addEventListener('load', afterFrames, { once: true });
+      tile.addEventListener('error', paintedNow, { once: true });
+    }
+  }
+}
+
 /**
  * The page with the captured screen: the style sheet and faces in the head, the layer after
- * #root (tests and scripts that look for the app's elements find those first), and a line of
- * script that drops the layer at once on any other address (the offline worker answers every
- * address with this page).
+ * #root (tests and scripts that look for the app's elements find those first), and the app's
+ * scripts held back until the layer is drawn (`startAfterFirstScreen`).
  */
 function withFirstScreen(html, { markup, rules, faces, path }) {
-  const paths = [...new Set(['/', path])];
-  const head =
-    `<style id="${RNW_SHEET_ID}">${styleText(rules.join('\n'))}</style>` +
-    `<style id="${FONTS_STYLE_ID}">${styleText(faces.map(fontFaceRule).join('\n'))}</style>`;
-  const layer =
-    `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
-    ` style="position:fixed;inset:0;display:flex;z-index:2147483647;pointer-events:none">` +
-    `${markup}</div>` +
-    `<script data-first-screen>(function(l){if(l&&l.dataset.paths.split(' ').indexOf(location.pathname)<0)` +
-    `{l.remove();var f=document.getElementById('${FONTS_STYLE_ID}');f&&f.remove()}})` +
-    `(document.getElementById('${LAYER_ID}'))</script>`;
   const cleaned = withoutFirstScreen(html);
   if (!/<\/head>/.test(cleaned) || !/<div id="root"><\/div>/.test(cleaned)) {
     throw new Error('first screen: index.html has no </head> or empty #root to write into');
   }
+  const scripts = [...cleaned.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const paths = [...new Set(['/', path])];
+  const head =
+    `<style id="${RNW_SHEET_ID}">${styleText(rules.join('\n'))}</style>` +
+    `<style id="${FONTS_STYLE_ID}">${styleText(faces.map(fontFaceRule).join('\n'))}</style>` +
+    scripts
+      .map((src) => `<link rel="preload" href="${src}" as="script" data-first-screen />`)
+      .join('');
+  const starter = [LAYER_ID, FONTS_STYLE_ID, HELD_SCRIPT_TYPE, PICTURE_WAIT_MS]
+    .map((value) => JSON.stringify(value))
+    .join(',');
+  const layer =
+    `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
+    ` style="position:fixed;inset:0;display:flex;z-index:2147483647;pointer-events:none">` +
+    `${markup}</div>` +
+    `<script data-first-screen>(${startAfterFirstScreen})(${starter})</script>`;
   return cleaned
+    .replace(
+      SCRIPT_TAG,
+      (_, src) => `<script type="${HELD_SCRIPT_TYPE}" data-src="${src}"></script>`,
+    )
     .replace(/\s*<\/head>/, (end) => `\n    ${head}${end}`)
     .replace('<div id="root"></div>', (root) => `${root}\n    ${layer}`);
 }
@@ -50,10 +133,12 @@ function withoutFirstScreen(html) {
       new RegExp(`\\n?\\s*<style id="(${RNW_SHEET_ID}|${FONTS_STYLE_ID})">[^]*?</style>`, 'g'),
       '',
     )
+    .replace(/<link rel="preload" [^>]*data-first-screen \/>/g, '')
     .replace(
       new RegExp(`\\n?\\s*<div id="${LAYER_ID}"[^]*?<script data-first-screen>[^]*?</script>`),
       '',
-    );
+    )
+    .replace(HELD_SCRIPT_TAG, (_, src) => `<script src="${src}" defer></script>`);
 }
 
 module.exports = {
