@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 
-import { FONTS_STYLE_ID, LAYER_ID, withoutFirstScreen } from '../scripts/lib/firstScreenPage';
-import { appUrl, collectPageErrors, screenshot, sharedBrowser } from './support/browser';
+import {
+  FONTS_STYLE_ID,
+  LAYER_ID,
+  differingPixels,
+  withoutFirstScreen,
+} from '../scripts/lib/firstScreenPage';
+import {
+  appUrl,
+  collectPageErrors,
+  screenshot,
+  sharedBrowser,
+  variantUrl,
+} from './support/browser';
 import { routeServices } from './support/services';
 
 const browser = sharedBrowser();
@@ -66,35 +77,14 @@ async function settle(page: Page) {
   );
 }
 
-/**
- * Pixels that differ between two screenshots of one size (-1: the sizes differ). The smoothing
- * of an edge may come out a few levels apart between two pages that are drawn alike; a change
- * of what is drawn differs by far more.
- */
-async function differingPixels(a: Buffer, b: Buffer): Promise<number> {
+/** Pixels that differ between two screenshots of one size (-1: the sizes differ). */
+async function differing(a: Buffer, b: Buffer): Promise<number> {
   const page = await browser().newPage();
   pages.push(page);
-  return page.evaluate(
-    async ({ first, second }) => {
-      const pixels = async (base64: string) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-        const image = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height);
-      };
-      const [x, y] = await Promise.all([pixels(first), pixels(second)]);
-      if (x.width !== y.width || x.height !== y.height) return -1;
-      let count = 0;
-      for (let i = 0; i < x.data.length; i += 4) {
-        const apart = [0, 1, 2].some((c) => Math.abs(x.data[i + c]! - y.data[i + c]!) > 16);
-        if (apart) count++;
-      }
-      return count;
-    },
-    { first: a.toString('base64'), second: b.toString('base64') },
-  );
+  return page.evaluate(differingPixels, {
+    first: a.toString('base64'),
+    second: b.toString('base64'),
+  });
 }
 
 const shot = (page: Page) => page.screenshot({ animations: 'disabled' });
@@ -161,8 +151,8 @@ describe('the first screen the page carries', () => {
       ]);
       // After the hand-over the page looks exactly as it does without a prerendered screen, and
       // before it the picture already looked like that.
-      expect(await differingPixels(appShot, bareShot)).toBe(0);
-      expect(await differingPixels(pictureShot, appShot)).toBe(0);
+      expect(await differing(appShot, bareShot)).toBe(0);
+      expect(await differing(pictureShot, appShot)).toBe(0);
       const shifts = await app.evaluate(() => (window as any).__shifts as number);
       expect(shifts).toBeLessThan(0.01);
       expect(await app.locator(`#${FONTS_STYLE_ID}`).count()).toBe(0);
@@ -206,6 +196,19 @@ describe('the first screen the page carries', () => {
     await page.locator('[data-testid="dashboard-gallery-tile"]').first().click();
     await page.locator('[data-testid^="gallery-tile-"]').first().waitFor();
     expect(await layer(page).count()).toBe(0);
+  });
+
+  test('is kept to its own width when the app draws its dashboard otherwise at another', async () => {
+    // Long link labels: the buttons' widths follow the window's.
+    for (const [width, layers] of [
+      [412, 1],
+      [360, 0],
+    ]) {
+      const page = await newPage(width!, 800);
+      await withoutScripts(page);
+      await page.goto(variantUrl('long-links', '/'), { waitUntil: 'load' });
+      expect(await layer(page).count()).toBe(layers);
+    }
   });
 
   test('is dropped before it is painted on any other address', async () => {

@@ -12,10 +12,11 @@ import { join } from 'node:path';
 import { startServer } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
-const { findChromium, launchChromium } = require('../e2e/support/chromium.js');
 
 const {
+  LAYER_ID,
   LAYER_TEST_ID_ATTRIBUTE,
+  differingPixels,
   RNW_SHEET_ID,
   withFirstScreen,
   withoutFirstScreen,
@@ -24,6 +25,11 @@ const {
 const DASHBOARD_READY = '[data-testid="first-screen"]';
 /** Lighthouse's phone; the layout is fluid, so other widths draw the same picture. */
 const VIEWPORT = { width: 412, height: 823 };
+/** The narrowest and the widest common phones: the first screen is checked at these too. */
+const OTHER_PHONES = [
+  { width: 360, height: 800 },
+  { width: 430, height: 932 },
+];
 const TIMEOUT_MS = 60_000;
 
 const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
@@ -105,38 +111,43 @@ function captureFirstScreen({ ready, layerTestId, tileTestId, sheetId }) {
   return { markup: copy.innerHTML, rules, faces, path: location.pathname };
 }
 
-/** Opens the export at a phone's size and returns the captured first screen. */
-async function captureFromExport(dist) {
-  const server = await startServer({ dir: dist, port: 0, host: '127.0.0.1' });
-  const browser = await launchChromium();
+/** A page of the served export at a phone's size, outside requests refused. */
+async function openPage(browser, url, viewport, { scripts = true, init } = {}) {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route(
+    (target) =>
+      (/^https?:$/.test(target.protocol) && !isLoopback(target)) ||
+      (!scripts && target.pathname.startsWith('/_expo/static/js/')),
+    (route) => route.abort('blockedbyclient'),
+  );
+  if (init) await page.addInitScript(...init);
+  // Test ads keep loading for as long as this takes: an ad card is drawn as it first shows,
+  // before any ad has come.
+  await page.goto(`${url}/?adsDelay=600000`, { waitUntil: 'load' });
+  if (scripts) await page.waitForSelector(DASHBOARD_READY, { timeout: TIMEOUT_MS });
+  await page.waitForFunction(
+    () => [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    null,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+  await page.evaluate(() => document.fonts.ready);
+  // Two frames, so what was laid out last is drawn and measured.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+  return { page, close: () => context.close() };
+}
+
+/** The app's dashboard at a phone's size, captured. */
+async function capture(browser, url) {
+  const { page, close } = await openPage(browser, url, VIEWPORT, {
+    init: [recordPage, RNW_SHEET_ID],
+  });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.route(
-      (target) => /^https?:$/.test(target.protocol) && !isLoopback(target),
-      (route) => route.abort('blockedbyclient'),
-    );
-    await page.addInitScript(recordPage, RNW_SHEET_ID);
-    // Test ads keep loading for as long as the capture takes: an ad card is drawn as it
-    // first shows, before any ad has come.
-    await page.goto(`${server.url}/?adsDelay=600000`, { waitUntil: 'load' });
-    await page.waitForSelector(DASHBOARD_READY, { timeout: TIMEOUT_MS });
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('#root img')].every(
-          (img) => img.complete && img.naturalWidth > 0,
-        ),
-      null,
-      { timeout: TIMEOUT_MS, polling: 100 },
-    );
-    await page.evaluate(() => document.fonts.ready);
-    // Two frames, so what was laid out last is drawn and measured.
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
-    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
     return await page.evaluate(captureFirstScreen, {
       ready: DASHBOARD_READY,
       layerTestId: LAYER_TEST_ID_ATTRIBUTE,
@@ -144,8 +155,26 @@ async function captureFromExport(dist) {
       sheetId: RNW_SHEET_ID,
     });
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
+  }
+}
+
+/**
+ * Whether the page's first screen, captured at one width, looks at `viewport` exactly as the
+ * app's own dashboard does there. The layout is fluid, but a part the app lays out from the
+ * window's width (link buttons kept to their share of the band) may come out otherwise.
+ */
+async function looksAlike(browser, url, viewport) {
+  const picture = await openPage(browser, url, viewport, { scripts: false });
+  const first = (await picture.page.screenshot({ animations: 'disabled' })).toString('base64');
+  await picture.close();
+  const app = await openPage(browser, url, viewport);
+  try {
+    await app.page.waitForSelector(`#${LAYER_ID}`, { state: 'detached', timeout: TIMEOUT_MS });
+    const second = (await app.page.screenshot({ animations: 'disabled' })).toString('base64');
+    return (await app.page.evaluate(differingPixels, { first, second })) === 0;
+  } finally {
+    await app.close();
   }
 }
 
@@ -168,13 +197,37 @@ export async function prerenderFirstScreen(dist, { appDir, log = console.log }) 
     log(`first screen: the app opens on a ${kind} screen, the first screen is not prerendered`);
     return false;
   }
+  // Loaded here: a copy of the project without its browser tests still exports.
+  let launchChromium;
   try {
-    findChromium();
+    const chromium = require('../e2e/support/chromium.js');
+    chromium.findChromium();
+    launchChromium = chromium.launchChromium;
   } catch {
     log('first screen: no Chromium found, the first screen is not prerendered');
     return false;
   }
-  const captured = await captureFromExport(dist);
-  writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), captured));
+  const server = await startServer({ dir: dist, port: 0, host: '127.0.0.1' });
+  const browser = await launchChromium();
+  try {
+    const captured = await capture(browser, server.url);
+    writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), captured));
+    for (const viewport of OTHER_PHONES) {
+      if (await looksAlike(browser, server.url, viewport)) continue;
+      // Drawn otherwise there: the page keeps its first screen for windows of its width only.
+      writeFileSync(
+        page,
+        withFirstScreen(readFileSync(page, 'utf8'), { ...captured, width: VIEWPORT.width }),
+      );
+      log(
+        `first screen: drawn otherwise at ${viewport.width} px, prerendered for ` +
+          `${VIEWPORT.width} px wide windows only`,
+      );
+      break;
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
   return true;
 }

@@ -28,14 +28,17 @@ const PICTURE_WAIT_MS = 1000;
 
 /**
  * Runs in the page, from an inline script after the layer. On any other address than the one
- * captured the layer goes at once (the offline worker answers every address with this page).
+ * captured the layer goes at once (the offline worker answers every address with this page), and
+ * so it does in a window of another width when it was kept to the captured one.
  * Otherwise the app's scripts, fetched from the start through preload links, run once the page
  * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
  * phone shows the first screen before the scripts keep it busy.
  */
 function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
   let layer = document.getElementById(layerId);
-  if (layer && !layer.dataset.paths.split(' ').includes(location.pathname)) {
+  const width = layer?.dataset.width;
+  const elsewhere = !layer?.dataset.paths.split(' ').includes(location.pathname);
+  if (layer && (elsewhere || (width && Number(width) !== innerWidth))) {
     layer.remove();
     document.getElementById(fontsId)?.remove();
     layer = null;
@@ -94,9 +97,12 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
 /**
  * The page with the captured screen: the style sheet and faces in the head, the layer after
  * #root (tests and scripts that look for the app's elements find those first), and the app's
- * scripts held back until the layer is drawn (`startAfterFirstScreen`).
+ * scripts held back until the layer is drawn (`startAfterFirstScreen`). With `width`, the layer
+ * is for windows of that width only.
+ * @param {string} html
+ * @param {{ markup: string, rules: string[], faces: object[], path: string, width?: number }} captured
  */
-function withFirstScreen(html, { markup, rules, faces, path }) {
+function withFirstScreen(html, { markup, rules, faces, path, width }) {
   const cleaned = withoutFirstScreen(html);
   if (!/<\/head>/.test(cleaned) || !/<div id="root"><\/div>/.test(cleaned)) {
     throw new Error('first screen: index.html has no </head> or empty #root to write into');
@@ -114,6 +120,7 @@ function withFirstScreen(html, { markup, rules, faces, path }) {
     .join(',');
   const layer =
     `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
+    (width ? ` data-width="${width}"` : '') +
     ` style="position:fixed;inset:0;display:flex;z-index:2147483647;pointer-events:none">` +
     `${markup}</div>` +
     `<script data-first-screen>(${startAfterFirstScreen})(${starter})</script>`;
@@ -141,7 +148,32 @@ function withoutFirstScreen(html) {
     .replace(HELD_SCRIPT_TAG, (_, src) => `<script src="${src}" defer></script>`);
 }
 
+/**
+ * Runs in a page: how many pixels differ between two PNG screenshots (base64) of one size (-1:
+ * the sizes differ). The smoothing of an edge may come out a few levels apart between two pages
+ * that are drawn alike; a change of what is drawn differs by far more.
+ */
+async function differingPixels({ first, second }) {
+  const pixels = async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const image = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height);
+  };
+  const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+  if (x.width !== y.width || x.height !== y.height) return -1;
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    const apart = [0, 1, 2].some((c) => Math.abs(x.data[i + c] - y.data[i + c]) > 16);
+    if (apart) count++;
+  }
+  return count;
+}
+
 module.exports = {
+  differingPixels,
   FONTS_STYLE_ID,
   LAYER_ID,
   LAYER_TEST_ID_ATTRIBUTE,
