@@ -38,6 +38,10 @@ const redirectsPaperSettingsIcon = (context, moduleName) =>
 const { viewerChunkRedirect } = require('./src/lib/viewerChunkRedirects');
 // --- end of the viewer chunk's block ---
 
+// --- The start script: what the first screen never draws is kept out (web only; see the module) ---
+const { startChunkRedirect } = require('./src/lib/startChunkRedirects');
+// --- end of the start script's block ---
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && redirectsPaperTheming(context, moduleName)) {
@@ -51,6 +55,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const redirect = platform === 'web' && viewerChunkRedirect(context.originModulePath, moduleName);
   if (redirect) return { type: 'sourceFile', filePath: redirect };
+  const startRedirect =
+    platform === 'web' && startChunkRedirect(context.originModulePath, moduleName);
+  if (startRedirect) return { type: 'sourceFile', filePath: startRedirect };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,13 +1,17 @@
 // `npm run bundle-bytes`: where the bytes of the web build go, per package, from the source maps.
 // Exports the selected app with source maps into a scratch folder (dist/ is left alone), or reads
 // an export given as the first argument, and prints one table per script, the start script first.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+// With --modules it then lists, for the start script, the modules of its big packages and, for
+// each big module, one chain of imports from the entry that brings it in.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
 
 import { explore } from 'source-map-explorer';
+import { SourceMapConsumer } from 'source-map-js';
 
 import { exitOnFailure, exportWeb } from './export-web.mjs';
 
@@ -44,6 +48,150 @@ export function bytesByPackage(files) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** In --modules: packages from this size on are listed module by module... */
+const BIG_PACKAGE = 8 * 1024;
+/** ...modules from this size on get a line, and from this size on an import chain. */
+const LISTED_MODULE = 512;
+const BIG_MODULE = 2 * 1024;
+
+// A production script is one `__d(factory,id,dependencies);` per module, each starting a line; the
+// dependencies are a list of ids, or for a module with `import()` an object that also names the
+// chunk of each id it loads on use (`paths`).
+const MODULE_START = /(?:^|\n)(?=__d\(function)/g;
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})(?:,"[^"]*")?\);?\s*$/;
+
+/** The position (1-based line, 0-based column) of a character offset in `code`. */
+function positionOf(code, offset) {
+  const before = code.slice(0, offset);
+  const lineStart = before.lastIndexOf('\n') + 1;
+  return { line: before.split('\n').length, column: offset - lineStart };
+}
+
+const after = (a, b) => a.line > b.line || (a.line === b.line && a.column >= b.column);
+
+/**
+ * The modules of one script: id, source file (from the source map), raw bytes, the ids it
+ * imports (`deps`) and those it loads on use (`onUse`), plus the ids the script runs (`__r(id)`).
+ * A module's source is the first mapped one inside it; one without mappings (an asset's record)
+ * takes the source the map lists at its place, since the bundler lists one source per module.
+ */
+export function modulesOf(code, map) {
+  const mappings = [];
+  new SourceMapConsumer(map).eachMapping((m) => {
+    if (m.source)
+      mappings.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source });
+  });
+  const starts = [...code.matchAll(MODULE_START)].map((match) => match.index + match[0].length);
+  const runsAt = code.search(/\n__r\(/);
+  const body = runsAt >= 0 ? code.slice(0, runsAt) : code;
+  const byOrder = map.sources.length === starts.length ? map.sources : [];
+  const modules = new Map();
+  let next = 0;
+  starts.forEach((start, index) => {
+    const stop = starts[index + 1] ?? body.length;
+    const text = body.slice(start, stop).trimEnd();
+    const end = MODULE_END.exec(text);
+    if (!end) return;
+    const from = positionOf(code, start);
+    const to = positionOf(code, stop);
+    while (next < mappings.length && !after(mappings[next], from)) next += 1;
+    const inside = next < mappings.length && !after(mappings[next], to) ? mappings[next] : null;
+    const id = Number(end[1]);
+    const listed = JSON.parse(end[2]);
+    const onUse = Array.isArray(listed) ? [] : Object.keys(listed.paths ?? {}).map(Number);
+    const deps = (Array.isArray(listed) ? listed : Object.entries(listed))
+      .filter((entry) => !Array.isArray(entry) || /^\d+$/.test(entry[0]))
+      .map((entry) => (Array.isArray(entry) ? entry[1] : entry))
+      .filter((dep) => !onUse.includes(dep));
+    modules.set(id, {
+      id,
+      source: inside?.source ?? byOrder[index] ?? `[module ${id}]`,
+      size: Buffer.byteLength(text) + 1,
+      deps,
+      onUse,
+    });
+  });
+  const runs = [...code.matchAll(/\n__r\((\d+)\)/g)].map((match) => Number(match[1]));
+  return { modules, runs };
+}
+
+/** For each module reached from `roots`, the module that first imports it (breadth first). */
+export function firstImporters(modules, roots) {
+  const parent = new Map(roots.filter((id) => modules.has(id)).map((id) => [id, null]));
+  const queue = [...parent.keys()];
+  while (queue.length) {
+    const id = queue.shift();
+    for (const dep of modules.get(id).deps) {
+      if (!modules.has(dep) || parent.has(dep)) continue;
+      parent.set(dep, id);
+      queue.push(dep);
+    }
+  }
+  return parent;
+}
+
+/** A module's file as the listing shows it: inside its package, or under the project. */
+export function shortName(source) {
+  const path = source.replace(/\\/g, '/').replace(/^\0\w+:/, '');
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules < 0) return path.replace(/^\//, '');
+  // A package's build folder says nothing here: react-native-web/exports/View/index.js.
+  return path
+    .slice(inModules + 'node_modules/'.length)
+    .replace(/^((?:@[^/]+\/)?[^/]+)\/(?:lib\/module|dist|build|lib)\//, '$1/');
+}
+
+/** The chain of imports from a root to `id`, root first; null when no root reaches it. */
+export function importChain(parent, id) {
+  if (!parent.has(id)) return null;
+  const chain = [];
+  for (let at = id; at !== null; at = parent.get(at)) chain.unshift(at);
+  return chain;
+}
+
+function moduleReport(code, map) {
+  const { modules, runs } = modulesOf(code, map);
+  const parent = firstImporters(modules, runs);
+  const byPackage = new Map();
+  for (const module of modules.values()) {
+    const name = packageOf(module.source);
+    byPackage.set(name, [...(byPackage.get(name) ?? []), module]);
+  }
+  const importers = new Map();
+  for (const module of modules.values()) {
+    for (const dep of module.deps) importers.set(dep, [...(importers.get(dep) ?? []), module]);
+  }
+  const sum = (list) => list.reduce((total, module) => total + module.size, 0);
+  const packages = [...byPackage]
+    .filter(([, list]) => sum(list) >= BIG_PACKAGE)
+    .sort((a, b) => sum(b[1]) - sum(a[1]));
+  console.log(
+    `\nModules of the start script's packages from ${kb(BIG_PACKAGE)} on (raw bytes of each ` +
+      `module's code; chains run from the entry, each module imported by the one before it):`,
+  );
+  for (const [name, list] of packages) {
+    const sorted = [...list].sort((a, b) => b.size - a.size);
+    const listed = sorted.filter((module) => module.size >= LISTED_MODULE);
+    console.log(`\n${name}: ${kb(sum(list))} in ${list.length} modules`);
+    for (const module of listed) {
+      console.log(`  ${kb(module.size).padStart(9)}  ${shortName(module.source)}`);
+      if (module.size < BIG_MODULE) continue;
+      const chain = importChain(parent, module.id);
+      const names = chain?.slice(0, -1).map((at) => shortName(modules.get(at).source));
+      console.log(`             via ${names ? names.join(' > ') || '(run first)' : '(no chain)'}`);
+      // Who else brings it in: the importers from outside its own package.
+      const others = (importers.get(module.id) ?? [])
+        .filter((importer) => packageOf(importer.source) !== name)
+        .map((importer) => shortName(importer.source));
+      if (others.length) console.log(`             imported by ${others.join(', ')}`);
+    }
+    if (sorted.length > listed.length) {
+      const rest = sorted.slice(listed.length);
+      console.log(`  ${kb(sum(rest)).padStart(9)}  ${rest.length} smaller modules`);
+    }
+  }
+}
+
 function scriptsOf(dist) {
   const dir = join(dist, JS_DIR);
   const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
@@ -56,7 +204,7 @@ function scriptsOf(dist) {
     .map((name) => ({ name, path: join(dir, name), start: start(name) === 0 }));
 }
 
-async function report(dist) {
+async function report(dist, { modules = false } = {}) {
   const scripts = scriptsOf(dist);
   const atStart = scripts.filter((script) => script.start);
   const startGzip = atStart.reduce(
@@ -97,15 +245,24 @@ async function report(dist) {
       console.log(`  ${`${small.length} smaller`.padEnd(width)} ${kb(rest).padStart(10)}`);
     }
   }
+  if (!modules) return;
+  // The start's big script: the runtime script before it is the bundler's own.
+  const [main] = atStart.sort((a, b) => statSync(b.path).size - statSync(a.path).size);
+  moduleReport(
+    readFileSync(main.path, 'utf8'),
+    JSON.parse(readFileSync(`${main.path}.map`, 'utf8')),
+  );
 }
 
 async function main() {
-  const given = process.argv[2];
-  if (given) return report(resolve(given));
+  const args = process.argv.slice(2);
+  const options = { modules: args.includes('--modules') };
+  const given = args.find((arg) => !arg.startsWith('--'));
+  if (given) return report(resolve(given), options);
   const scratch = mkdtempSync(join(tmpdir(), 'bundle-bytes-'));
   try {
     await exportWeb({ outputDir: scratch, expoArgs: ['--source-maps'] });
-    await report(scratch);
+    await report(scratch, options);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -157,7 +157,7 @@ describe('dashboard app bar', () => {
     { leading: 'backButton', control: null, shows: 'no leading control' },
     { leading: 'none', control: null, shows: 'no leading control' },
     { leading: 'drawer', control: 'Open navigation menu', shows: 'the drawer button' },
-  ])('leading "$leading" on the first screen shows $shows', ({ leading, control }) => {
+  ])('leading "$leading" on the first screen shows $shows', async ({ leading, control }) => {
     renderDashboard({ ...dashboard, leading });
     // The dashboard is the first route: there is nothing to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -166,7 +166,8 @@ describe('dashboard app bar', () => {
       return;
     }
     fireEvent.press(screen.getByRole('button', { name: control }));
-    expect(screen.getByTestId('navigation-drawer')).toBeTruthy();
+    // The drawer's rows load on the first opening.
+    expect(await screen.findByTestId('navigation-drawer')).toBeTruthy();
   });
 
   it('a configured search action opens the search, folds the band away, and its results cover the grid', async () => {

@@ -19,9 +19,10 @@ import {
   View,
 } from 'react-native';
 
+import { debugLog } from '@/lib/debugLog';
 import { hardwareBack } from '@/platform/hardwareBack';
 
-import { NavigationDrawer } from './NavigationDrawer';
+import type { NavigationDrawer } from './NavigationDrawer';
 
 export type DrawerControls = { open(): void; close(): void };
 
@@ -41,6 +42,25 @@ const EDGE_GAP = 56;
 // The JS driver on the web: react-native-web has no native animation module.
 const useNativeDriver = Platform.OS !== 'web';
 
+type DrawerRows = typeof NavigationDrawer;
+let rows: DrawerRows | undefined;
+let loadingRows: Promise<DrawerRows> | undefined;
+
+/**
+ * The drawer's rows load on first use: ahead of the first opening as soon as a screen offers the
+ * drawer, or on that opening. A failed load is tried again the next time.
+ */
+function loadRows(): Promise<DrawerRows> {
+  loadingRows ??= import('./NavigationDrawer').then(
+    (module) => (rows = module.NavigationDrawer),
+    (error: unknown) => {
+      loadingRows = undefined;
+      throw error;
+    },
+  );
+  return loadingRows;
+}
+
 /**
  * Offers the navigation drawer to everything inside it when `enabled`. The panel slides in from
  * the start edge over the screen; a tap on the shade or the back key closes it. The panel is
@@ -52,8 +72,11 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   const openRef = useRef(false);
 
-  const open = useCallback(() => {
-    openRef.current = true;
+  useEffect(() => {
+    if (enabled) loadRows().catch((error: unknown) => debugLog(error));
+  }, [enabled]);
+
+  const slideIn = useCallback(() => {
     setMounted(true);
     Animated.timing(progress, {
       toValue: 1,
@@ -62,6 +85,22 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
       useNativeDriver,
     }).start();
   }, [progress]);
+
+  const open = useCallback(() => {
+    openRef.current = true;
+    if (rows) {
+      slideIn();
+      return;
+    }
+    // The panel slides in once its rows are there (unless closed meanwhile).
+    loadRows().then(
+      () => openRef.current && slideIn(),
+      (error: unknown) => {
+        openRef.current = false;
+        debugLog(error);
+      },
+    );
+  }, [slideIn]);
 
   const close = useCallback(() => {
     if (!openRef.current) return;
@@ -102,6 +141,8 @@ function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose:
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - EDGE_GAP));
   const startSign = I18nManager.isRTL ? 1 : -1;
+  // Loaded before the panel mounts.
+  const Rows = rows;
 
   useEffect(() => {
     return hardwareBack.onBackPress(() => {
@@ -133,7 +174,7 @@ function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose:
         testID="navigation-drawer"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
-        <NavigationDrawer onChoose={onClose} />
+        {Rows && <Rows onChoose={onClose} />}
       </Animated.View>
     </View>
   );

@@ -35,8 +35,10 @@ function renderDrawer(config: AppConfig = sampleConfig, enabled = true) {
   );
 }
 
-function openDrawer() {
+/** Opens the drawer and lets it slide in (its rows load on the first opening). */
+async function openDrawer() {
   fireEvent.press(screen.getByText('open drawer'));
+  await screen.findByTestId('navigation-drawer');
   act(() => jest.runAllTimers());
 }
 
@@ -61,10 +63,10 @@ test('without a drawer the host offers none', () => {
   expect(screen.getByText('no drawer')).toBeOnTheScreen();
 });
 
-test('the drawer shows the header, a row per configured gallery and About, none marked', () => {
+test('the drawer shows the header, a row per configured gallery and About, none marked', async () => {
   renderDrawer();
   expect(screen.queryByTestId('navigation-drawer')).toBeNull();
-  openDrawer();
+  await openDrawer();
   expect(screen.getByText('Header Title')).toBeOnTheScreen();
   expect(rowTitles()).toEqual([...sampleGalleries.map((gallery) => gallery.title), 'About']);
   expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
@@ -77,15 +79,15 @@ test.each([
     ['/photogallery_1999999999_0000000000', sampleGalleries[2]!.route],
     [sampleGalleries[2]!.title, 'About'],
   ],
-])('with %s the drawer lists only what resolves', (_case, items, titles) => {
+])('with %s the drawer lists only what resolves', async (_case, items, titles) => {
   renderDrawer({ ...sampleConfig, drawer: { ...sampleConfig.drawer, items } });
-  openDrawer();
+  await openDrawer();
   expect(rowTitles()).toEqual(titles);
 });
 
-test('a gallery row replaces the route through the navigation service', () => {
+test('a gallery row replaces the route through the navigation service', async () => {
   renderDrawer();
-  openDrawer();
+  await openDrawer();
   const forest = sampleGalleries[2]!;
   fireEvent.press(screen.getByText(forest.title));
 
@@ -97,18 +99,18 @@ test('a gallery row replaces the route through the navigation service', () => {
   expect(replaceRoute).toHaveBeenCalledWith(forest.route);
 });
 
-test('the About row replaces the route directly, past the listeners', () => {
+test('the About row replaces the route directly, past the listeners', async () => {
   renderDrawer();
-  openDrawer();
+  await openDrawer();
   fireEvent.press(screen.getByText('About'));
   expect(replaceRoute).toHaveBeenCalledWith('/about');
   expect(mockNavigate).not.toHaveBeenCalled();
 });
 
 describe('closing', () => {
-  test('a tap on the shade closes the drawer, and the screen under it is within reach again', () => {
+  test('a tap on the shade closes the drawer, and the screen under it is within reach again', async () => {
     renderDrawer();
-    openDrawer();
+    await openDrawer();
     // The open panel is modal: assistive technology does not reach the screen under it.
     expect(screen.queryByText('open drawer')).toBeNull();
     fireEvent.press(shade());
@@ -117,14 +119,14 @@ describe('closing', () => {
     expect(screen.getByText('open drawer')).toBeVisible();
   });
 
-  test('the back key closes the open drawer and is used up by it', () => {
+  test('the back key closes the open drawer and is used up by it', async () => {
     const listeners: (() => boolean)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener as () => boolean);
       return { remove: () => listeners.splice(listeners.indexOf(listener as () => boolean), 1) };
     });
     renderDrawer();
-    openDrawer();
+    await openDrawer();
     let used = false;
     act(() => {
       used = listeners.some((listener) => listener());
@@ -135,12 +137,12 @@ describe('closing', () => {
     expect(listeners).toHaveLength(0);
   });
 
-  test('the drawer opens again after it was closed', () => {
+  test('the drawer opens again after it was closed', async () => {
     renderDrawer();
-    openDrawer();
+    await openDrawer();
     fireEvent.press(shade());
     act(() => jest.runAllTimers());
-    openDrawer();
+    await openDrawer();
     expect(screen.getByTestId('navigation-drawer')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,133 @@
+/**
+ * The browser build hands the first screen's modules stand-ins for parts of React Native and of
+ * the navigation elements (startChunkRedirects.js). A stand-in that lacks a name its importer
+ * takes gives `undefined` at run time, not a build error, so these checks read the importers'
+ * own sources, as the bundler would see them.
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  astOf,
+  exportedNames,
+  membersOf,
+  MODULES,
+  ROOT,
+  sourcesUnder,
+  takenNames,
+} from './moduleRedirectChecks';
+
+// The redirects are CommonJS, as metro.config.js, which requires them, is.
+const redirects = require('./startChunkRedirects'); // eslint-disable-line @typescript-eslint/no-require-imports
+const { startChunkRedirect, ANIMATED_FOR_WEB } = redirects;
+const { NATIVE_STACK_VIEW_FOR_WEB, NAVIGATION_HEADER_FOR_WEB } = redirects;
+
+const NATIVE_STACK_VIEW = join(
+  MODULES,
+  '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+);
+const ELEMENTS = join(MODULES, '@react-navigation/elements/lib/module');
+const NATIVE_STACK = join(MODULES, '@react-navigation/native-stack/lib/module');
+
+/** The request the browser build's Babel preset makes of `name` taken from 'react-native'. */
+const requestOf = (name: string) => `react-native-web/dist/exports/${name}`;
+
+/** The files of the browser build's graph: a file with a `.web` twin is the device's. */
+function browserSources(dir: string): string[] {
+  const files = sourcesUnder(dir);
+  return files.filter(
+    (file) =>
+      !/\.native\.[jt]sx?$/.test(file) && !files.includes(file.replace(/\.([jt]sx?)$/, '.web.$1')),
+  );
+}
+
+/** The members of React Native's Animated that `file` takes, when its Animated is redirected. */
+function animatedMembers(file: string): string[] {
+  const takesAnimated = takenNames(file).some(
+    ({ request, names }) => request === 'react-native' && names.includes('Animated'),
+  );
+  if (!takesAnimated || startChunkRedirect(file, requestOf('Animated')) !== ANIMATED_FOR_WEB) {
+    return [];
+  }
+  return membersOf(astOf(file), 'Animated');
+}
+
+describe('the start script stand-ins', () => {
+  // The real object, as the browser build makes it.
+  const lighterAnimated = require(ANIMATED_FOR_WEB).default; // eslint-disable-line @typescript-eslint/no-require-imports
+
+  test.each([
+    ['the app', browserSources(join(ROOT, 'src'))],
+    ['the navigation elements', browserSources(ELEMENTS)],
+    ['the stack navigator', browserSources(NATIVE_STACK)],
+  ])('every member of Animated that %s takes is in animatedForWeb', (_, files) => {
+    const taken = new Set(files.flatMap(animatedMembers));
+    expect(taken.size).toBeGreaterThan(0);
+    expect([...taken].filter((name) => lighterAnimated[name] === undefined)).toEqual([]);
+  });
+
+  test('the lighter Animated has the members of the whole one, less the lists and the image', () => {
+    // (Under Jest the whole one is react-native-web's stand-in for tests, with the same members.)
+    const whole = require('react-native-web/dist/exports/Animated').default; // eslint-disable-line @typescript-eslint/no-require-imports
+    const left = ['FlatList', 'Image', 'ScrollView', 'SectionList'];
+    expect(Object.keys(lighterAnimated).sort()).toEqual(
+      Object.keys(whole)
+        .filter((name) => !left.includes(name))
+        .sort(),
+    );
+    // The same components: a screen may mix both.
+    expect([lighterAnimated.View, lighterAnimated.Text]).toEqual([whole.View, whole.Text]);
+  });
+
+  test("the stack view's folder holds no other browser module for its redirects to reach", () => {
+    // The resolver's answers hold for the folder (startChunkRedirects.js): its other modules
+    // must serve the device view alone.
+    const folder = join(NATIVE_STACK, 'views');
+    const others = browserSources(folder).filter((file) => file !== NATIVE_STACK_VIEW);
+    const reaches = (file: string, request: string) =>
+      others.some((other) =>
+        [other, other.replace(/\.js$/, '')].includes(join(file, '..', request)),
+      );
+    const importers = browserSources(NATIVE_STACK).filter((file) =>
+      takenNames(file).some(({ request }) => reaches(file, request)),
+    );
+    expect(others.length).toBeGreaterThan(0);
+    expect(importers).toEqual([]);
+  });
+
+  test("the stack view gets every name it takes of the elements, and React Native's Image", () => {
+    const standIn = new Set(exportedNames(NATIVE_STACK_VIEW_FOR_WEB));
+    const missing = takenNames(NATIVE_STACK_VIEW).flatMap(({ request, names }) => {
+      if (request === '@react-navigation/elements') {
+        expect(startChunkRedirect(NATIVE_STACK_VIEW, request)).toBe(NATIVE_STACK_VIEW_FOR_WEB);
+        return names.filter((name) => !standIn.has(name));
+      }
+      if (request !== 'react-native') return [];
+      // Each name is its own module in the browser; the image is the stand-in's default export.
+      return names.filter((name) => {
+        const target = startChunkRedirect(NATIVE_STACK_VIEW, requestOf(name));
+        return target === NATIVE_STACK_VIEW_FOR_WEB && !standIn.has('default');
+      });
+    });
+    expect(missing).toEqual([]);
+    expect(startChunkRedirect(NATIVE_STACK_VIEW, requestOf('Image'))).toBe(
+      NATIVE_STACK_VIEW_FOR_WEB,
+    );
+  });
+
+  test('the header loaded on first use takes each name from an element module that exports it', () => {
+    const missing = takenNames(NAVIGATION_HEADER_FOR_WEB).flatMap(({ request, names }) => {
+      if (!request.startsWith('@react-navigation/elements/')) return [];
+      const file = startChunkRedirect(NAVIGATION_HEADER_FOR_WEB, request);
+      if (!file || !existsSync(file)) return [`${request} (no such module)`];
+      const exported = new Set(exportedNames(file));
+      return names.filter((name) => !exported.has(name)).map((name) => `${name} of ${request}`);
+    });
+    expect(missing).toEqual([]);
+    // What the stand-in loads on first use is what it names.
+    const loaded = new Set(exportedNames(NAVIGATION_HEADER_FOR_WEB));
+    expect(
+      [...membersOf(astOf(NATIVE_STACK_VIEW_FOR_WEB), 'module')].filter((n) => !loaded.has(n)),
+    ).toEqual([]);
+  });
+});
