@@ -33,8 +33,10 @@ describe('the first screen', () => {
         as: link.getAttribute('as'),
       })),
     );
-    expect(preloads.map((link) => link.as)).toEqual(['font', 'font', 'font', 'font', 'image']);
-    expect(preloads[4]!.href).toMatch(/\.screen\.[0-9a-f]{32}\.webp$/);
+    // The app's scripts are preloaded too: the page runs them once it has drawn its first screen.
+    const assets = preloads.filter((link) => link.as !== 'script');
+    expect(assets.map((link) => link.as)).toEqual(['font', 'font', 'font', 'font', 'image']);
+    expect(assets[4]!.href).toMatch(/\.screen\.[0-9a-f]{32}\.webp$/);
     for (const { href } of preloads) {
       expect(fetched.filter((path) => path === href)).toHaveLength(1);
     }

@@ -46,20 +46,35 @@ const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.
 // ---------------------------------------------------------------------------------------------
 // The two pages
 
-/** What "ready" means on each page: its first tile's picture (or its one text) on screen. */
+/**
+ * What each page's user waits for. `ready`: its first tile's picture (or its one text) on screen,
+ * whether the app drew it or the page's prerendered first screen did (that one's paint is timed
+ * by the browser: `first-screen-tile`). `interactive`: the app's
+ * own first tile is there, drawn by its scripts, so a tap on it works (the bare page: its text).
+ */
 const PAGES = {
   app: {
     label: 'this app',
     ready: () => {
+      const shown = (img) => {
+        if (!img || !img.complete || img.naturalWidth === 0) return false;
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      };
+      return (
+        window.__bench.layerTile !== null ||
+        shown(document.querySelector('[data-testid="dashboard-gallery-tile"] img'))
+      );
+    },
+    interactive: () => {
       const img = document.querySelector('[data-testid="dashboard-gallery-tile"] img');
-      if (!img || !img.complete || img.naturalWidth === 0) return false;
-      const box = img.getBoundingClientRect();
-      return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      return Boolean(img && img.complete && img.naturalWidth > 0);
     },
   },
   bare: {
     label: 'bare page',
     ready: () => document.body.innerText.includes('Bare page'),
+    interactive: () => document.body.innerText.includes('Bare page'),
   },
 };
 
@@ -112,7 +127,16 @@ async function exportBarePage(scratch) {
 
 /** Collects long tasks and LCP candidates from the first moment of the page. */
 function observePage() {
-  window.__bench = { longTasks: [], lcp: 0 };
+  window.__bench = { longTasks: [], lcp: 0, layerTile: null };
+  // The prerendered first tile's paint, as the browser timed it (a poll in the page would see
+  // it only once the scripts let go of the page's thread).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-screen-tile') {
+        window.__bench.layerTile = entry.renderTime || entry.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -145,34 +169,46 @@ async function loadOnce(browser, url, page, { network }) {
   try {
     await tab.goto(url, { waitUntil: 'commit' });
     await tab.waitForFunction(page.ready, null, { polling: 50, timeout: 60_000 });
-    const ready = await tab.evaluate(() => performance.now());
+    const ready = await tab.evaluate(() => window.__bench.layerTile ?? performance.now());
+    await tab.waitForFunction(page.interactive, null, { polling: 50, timeout: 60_000 });
+    const interactive = await tab.evaluate(() => performance.now());
     // LCP candidates keep coming while the page settles; take the last one after a short pause.
     await tab.waitForTimeout(1_000);
-    return await tab.evaluate((readyAt) => {
-      const resources = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.responseEnd <= readyAt);
-      const longTasks = window.__bench.longTasks.filter((task) => task.start <= readyAt);
-      return {
-        ready: readyAt,
-        lcp: window.__bench.lcp,
-        longTasks: longTasks.reduce((sum, task) => sum + task.duration, 0),
-        scripts: resources
-          .filter((entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name))
-          .map((entry) => new URL(entry.name).pathname),
-        fonts: resources
-          .filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name))
-          .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-      };
-    }, ready);
+    return await tab.evaluate(
+      ({ readyAt, interactiveAt }) => {
+        const resources = performance.getEntriesByType('resource');
+        const before = (moment) => resources.filter((entry) => entry.responseEnd <= moment);
+        const longTasks = window.__bench.longTasks.filter((task) => task.start <= interactiveAt);
+        return {
+          ready: readyAt,
+          interactive: interactiveAt,
+          lcp: window.__bench.lcp,
+          longTasks: longTasks.reduce((sum, task) => sum + task.duration, 0),
+          // What the app needs before it works, not merely what came before its first picture.
+          scripts: before(interactiveAt)
+            .filter((entry) => entry.initiatorType === 'script' || /\.m?js(\?|$)/.test(entry.name))
+            .map((entry) => new URL(entry.name).pathname),
+          fonts: before(readyAt)
+            .filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name))
+            .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        };
+      },
+      { readyAt: ready, interactiveAt: interactive },
+    );
   } finally {
     await context.close();
   }
 }
 
-/** Start JS: every script loaded before ready, each gzipped at level 9 (the served bytes). */
+/** The page itself, gzipped at level 9: the first screen it carries is in it. */
+const pageBytes = (dist) => gzipSync(readFileSync(join(dist, 'index.html')), { level: 9 }).length;
+
+/**
+ * Start JS: every script loaded before the app was interactive, each gzipped at level 9 (the
+ * served bytes). A first screen drawn from the page itself makes this no smaller.
+ */
 function startJsBytes(dist, scripts) {
-  // The document itself is not a script; its inline code is counted by none of the pages.
+  // The document itself is not a script; its size is a row of its own.
   return [...new Set(scripts)].reduce(
     (sum, path) => sum + gzipSync(readFileSync(join(dist, path)), { level: 9 }).length,
     0,
@@ -364,14 +400,17 @@ const score = (value) => String(Math.round(value));
 
 /**
  * One row: both pages' medians, the ratio, the goal and the verdict. `goal` is either
- * { ratio } (the app at most that many times the bare page), { max } or { min }.
+ * { ratio } (the app at most that many times the bare page), { max }, { min }, or null for a
+ * figure shown without a goal.
  */
 function row(name, app, bare, format, goal) {
   const a = median(app);
   const b = bare ? median(bare) : undefined;
   let goalText;
   let met;
-  if (goal.ratio !== undefined) {
+  if (goal === null) {
+    goalText = 'no goal';
+  } else if (goal.ratio !== undefined) {
     goalText = `≤ ${goal.ratio} × bare`;
     met = b !== undefined && a <= goal.ratio * b;
   } else if (goal.max !== undefined) {
@@ -387,7 +426,7 @@ function row(name, app, bare, format, goal) {
     bare ? summary(bare, format) : '-',
     b ? (a / b).toFixed(2) : '-',
     goalText,
-    met ? 'met' : 'MISSED',
+    goal === null ? '-' : met ? 'met' : 'MISSED',
   ];
 }
 
@@ -469,6 +508,13 @@ async function main() {
       rows: [
         row('start JS, gzip -9', startJs('app'), startJs('bare'), kbText, { ratio: 1.8 }),
         row(
+          'page (index.html), gzip -9',
+          [pageBytes(appDist)],
+          [pageBytes(bareDist)],
+          kbText,
+          null,
+        ),
+        row(
           'fonts before the first tile',
           pick('app', 'network', 'fonts'),
           pick('bare', 'network', 'fonts'),
@@ -489,7 +535,21 @@ async function main() {
           { ratio: 1.5 },
         ),
         row(
-          'long tasks until ready, CPU 4x',
+          'app interactive, CPU 4x',
+          pick('app', 'cpu', 'interactive'),
+          pick('bare', 'cpu', 'interactive'),
+          ms,
+          null,
+        ),
+        row(
+          'app interactive, CPU 4x + Fast 4G',
+          pick('app', 'network', 'interactive'),
+          pick('bare', 'network', 'interactive'),
+          ms,
+          null,
+        ),
+        row(
+          'long tasks until interactive, CPU 4x',
           pick('app', 'cpu', 'longTasks'),
           pick('bare', 'cpu', 'longTasks'),
           ms,
@@ -500,15 +560,17 @@ async function main() {
         }),
       ],
       notes: [
-        'Start JS and fonts: what had arrived when the first tile (the bare page: its text) was on',
-        'screen, on Fast 4G (9 Mbit/s down, 1.5 up, 60 ms). The first tile is the first gallery',
-        "tile's picture decoded and inside the window. Long tasks: their summed length until then.",
+        "On Fast 4G (9 Mbit/s down, 1.5 up, 60 ms). The first tile is the first gallery tile's",
+        'picture decoded and inside the window, drawn by the app or by the first screen the page',
+        "carries. Interactive: the app's own first tile is there (the bare page: its text). Start",
+        'JS: the scripts that had arrived when the app was interactive; fonts: what had arrived',
+        'with the first tile. Long tasks: their summed length until the app was interactive.',
         'Lighthouse: its default mobile run (simulated slow 4G, CPU 4x) against the local Chromium.',
       ],
     });
     const scripts = [...new Set(figures.app.network.flatMap((load) => load.scripts))];
     printTable({
-      title: 'Scripts this app loads before its first tile',
+      title: 'Scripts this app loads before it is interactive',
       columns: ['script', 'bytes', 'gzip -9'],
       rows: scripts.map((path) => {
         const body = readFileSync(join(appDist, path));

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addPreloadLinks } from './preload-links.mjs';
+import { prerenderFirstScreen } from './prerender-first-screen.mjs';
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -71,6 +72,11 @@ export async function exportWeb({
   copyWebAssets(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'webAssetFiles.json'));
   // Before the service worker's list is made: it records index.html as it will be served.
   addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
+  // The dashboard drawn into the page, painted before the scripts have run.
+  await prerenderFirstScreen(resolve(cwd, outputDir), {
+    appDir: resolve(cwd, env.APP_DIR || 'apps/sample'),
+    log: onOutput ? (line) => onOutput(`${line}\n`) : console.log,
+  });
   // The manifest, icons and service worker that make the page an installable, offline app.
   await run('npx', ['tsx', 'scripts/lib/webApp.ts', resolve(cwd, outputDir)], {
     cwd,

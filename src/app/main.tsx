@@ -21,6 +21,7 @@ import { AnalyticsListener } from './startup/AnalyticsListener';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
 import { debugLogWanted } from './startup/debugLogWanted';
+import { handOverFirstScreen } from './startup/firstScreenLayer';
 import { loadSharedChunkOnDemand } from './startup/sharedChunk';
 
 export type MainDeps = {
@@ -90,6 +91,7 @@ export function defaultMainDeps(): MainDeps {
 /** The entry point: configuration, the guarded zone, error reporting, services, then the UI. */
 export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   loadSharedChunkOnDemand();
+  handOverFirstScreen();
   if (!debugLogWanted()) silenceDebugLog();
   const config = deps.config;
   // The ads SDK starts while the configuration is built, before the first frame.

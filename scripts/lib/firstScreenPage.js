@@ -1,0 +1,183 @@
+// Writing a captured first screen into an exported index.html, and taking it out again (plain
+// CommonJS, shared by scripts/prerender-first-screen.mjs and the browser tests).
+
+const LAYER_ID = 'first-screen';
+/** The attribute the layer's elements carry in place of the app's test IDs. */
+const LAYER_TEST_ID_ATTRIBUTE = 'data-first-screen-of';
+const FONTS_STYLE_ID = 'first-screen-fonts';
+/** React Native for Web's sheet: on start it adopts an element of this id as its own. */
+const RNW_SHEET_ID = 'react-native-stylesheet';
+
+const fontFaceRule = ({ family, source, unicodeRange, display, style, weight }) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:${source};font-style:${style};` +
+  `font-weight:${weight};font-display:${display};unicode-range:${unicodeRange}}`;
+
+/** `</style>` inside a rule would end the element early; CSS escapes it harmlessly. */
+const styleText = (text) => text.replace(/<\/(style)/gi, '<\\/$1');
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The app's scripts while the page holds them back: not fetched by this tag, not run. */
+const HELD_SCRIPT_TYPE = 'first-screen/held';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const HELD_SCRIPT_TAG = new RegExp(
+  `<script type="${HELD_SCRIPT_TYPE}" data-src="([^"]+)"></script>`,
+  'g',
+);
+/** How long the app's start waits at most for the first screen's picture. */
+const PICTURE_WAIT_MS = 1000;
+
+/**
+ * Runs in the page, from an inline script after the layer. On any other address than the one
+ * captured the layer goes at once (the offline worker answers every address with this page), and
+ * so it does in a window of another width when it was kept to the captured one.
+ * Otherwise the app's scripts, fetched from the start through preload links, run once the page
+ * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
+ * phone shows the first screen before the scripts keep it busy.
+ */
+function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
+  let layer = document.getElementById(layerId);
+  const width = layer?.dataset.width;
+  const elsewhere = !layer?.dataset.paths.split(' ').includes(location.pathname);
+  if (layer && (elsewhere || (width && Number(width) !== innerWidth))) {
+    layer.remove();
+    document.getElementById(fontsId)?.remove();
+    layer = null;
+  }
+  let started = false;
+  let painted = false;
+  let parsed = document.readyState !== 'loading';
+  const start = () => {
+    if (started || !painted || !parsed) return;
+    started = true;
+    for (const held of document.querySelectorAll(`script[type="${heldType}"]`)) {
+      const script = document.createElement('script');
+      script.src = held.dataset.src;
+      // In the order of the page, like the deferred scripts they stand for.
+      script.async = false;
+      held.replaceWith(script);
+    }
+  };
+  const paintedNow = () => {
+    painted = true;
+    start();
+  };
+  if (!parsed) {
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        parsed = true;
+        start();
+      },
+      { once: true },
+    );
+  }
+  // A page out of sight paints nothing until it is shown; it starts all the same.
+  setTimeout(paintedNow, waitMs);
+  const tile = layer?.querySelector('img[elementtiming]');
+  if (!tile) {
+    paintedNow();
+  } else if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    // Told once the browser has shown the picture.
+    new PerformanceObserver((_, observer) => {
+      observer.disconnect();
+      setTimeout(paintedNow, 0);
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    // Without paint timing: the frame after the one that drew the loaded picture.
+    const afterFrames = () =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(paintedNow, 0)));
+    if (tile.complete) afterFrames();
+    else {
+      tile.addEventListener('load', afterFrames, { once: true });
+      tile.addEventListener('error', paintedNow, { once: true });
+    }
+  }
+}
+
+/**
+ * The page with the captured screen: the style sheet and faces in the head, the layer after
+ * #root (tests and scripts that look for the app's elements find those first), and the app's
+ * scripts held back until the layer is drawn (`startAfterFirstScreen`). With `width`, the layer
+ * is for windows of that width only.
+ * @param {string} html
+ * @param {{ markup: string, rules: string[], faces: object[], path: string, width?: number }} captured
+ */
+function withFirstScreen(html, { markup, rules, faces, path, width }) {
+  const cleaned = withoutFirstScreen(html);
+  if (!/<\/head>/.test(cleaned) || !/<div id="root"><\/div>/.test(cleaned)) {
+    throw new Error('first screen: index.html has no </head> or empty #root to write into');
+  }
+  const scripts = [...cleaned.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  const paths = [...new Set(['/', path])];
+  const head =
+    `<style id="${RNW_SHEET_ID}">${styleText(rules.join('\n'))}</style>` +
+    `<style id="${FONTS_STYLE_ID}">${styleText(faces.map(fontFaceRule).join('\n'))}</style>` +
+    scripts
+      .map((src) => `<link rel="preload" href="${src}" as="script" data-first-screen />`)
+      .join('');
+  const starter = [LAYER_ID, FONTS_STYLE_ID, HELD_SCRIPT_TYPE, PICTURE_WAIT_MS]
+    .map((value) => JSON.stringify(value))
+    .join(',');
+  const layer =
+    `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
+    (width ? ` data-width="${width}"` : '') +
+    ` style="position:fixed;inset:0;display:flex;z-index:2147483647;pointer-events:none">` +
+    `${markup}</div>` +
+    `<script data-first-screen>(${startAfterFirstScreen})(${starter})</script>`;
+  return cleaned
+    .replace(
+      SCRIPT_TAG,
+      (_, src) => `<script type="${HELD_SCRIPT_TYPE}" data-src="${src}"></script>`,
+    )
+    .replace(/\s*<\/head>/, (end) => `\n    ${head}${end}`)
+    .replace('<div id="root"></div>', (root) => `${root}\n    ${layer}`);
+}
+
+/** The page as exported, without a first screen written into it before. */
+function withoutFirstScreen(html) {
+  return html
+    .replace(
+      new RegExp(`\\n?\\s*<style id="(${RNW_SHEET_ID}|${FONTS_STYLE_ID})">[^]*?</style>`, 'g'),
+      '',
+    )
+    .replace(/<link rel="preload" [^>]*data-first-screen \/>/g, '')
+    .replace(
+      new RegExp(`\\n?\\s*<div id="${LAYER_ID}"[^]*?<script data-first-screen>[^]*?</script>`),
+      '',
+    )
+    .replace(HELD_SCRIPT_TAG, (_, src) => `<script src="${src}" defer></script>`);
+}
+
+/**
+ * Runs in a page: how many pixels differ between two PNG screenshots (base64) of one size (-1:
+ * the sizes differ). The smoothing of an edge may come out a few levels apart between two pages
+ * that are drawn alike; a change of what is drawn differs by far more.
+ */
+async function differingPixels({ first, second }) {
+  const pixels = async (base64) => {
+    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+    const image = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    return context.getImageData(0, 0, image.width, image.height);
+  };
+  const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+  if (x.width !== y.width || x.height !== y.height) return -1;
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    const apart = [0, 1, 2].some((c) => Math.abs(x.data[i + c] - y.data[i + c]) > 16);
+    if (apart) count++;
+  }
+  return count;
+}
+
+module.exports = {
+  differingPixels,
+  FONTS_STYLE_ID,
+  LAYER_ID,
+  LAYER_TEST_ID_ATTRIBUTE,
+  RNW_SHEET_ID,
+  withFirstScreen,
+  withoutFirstScreen,
+};
