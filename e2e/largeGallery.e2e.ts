@@ -128,4 +128,67 @@ describe('a gallery of 1,000 pictures', () => {
     expect(await page.locator('[data-testid="viewer-title"]').innerText()).toBe(target.title);
     expect(Number(target.title)).toBe(1000 - Number(target.tag));
   });
+  test('a fast fling asks for no pictures of the rows it flies past, and every tile in view shows its own once it stops', async () => {
+    await openApp(page, variantUrl('large-gallery', `/${GALLERY}`));
+    await page.locator(`${TILE}[data-hero-tag="0"] img`).waitFor();
+    // Every tile that is ever given a picture to fetch, by index.
+    await page.evaluate((selector) => {
+      const asked = new Set<number>();
+      (window as unknown as { __asked: Set<number> }).__asked = asked;
+      const note = (image: Element) => {
+        const tile = image.closest<HTMLElement>(selector);
+        if (tile && image.getAttribute('src')) asked.add(Number(tile.dataset.heroTag));
+      };
+      document.querySelectorAll(`${selector} img`).forEach(note);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          if (target instanceof HTMLImageElement) note(target);
+          else target.querySelectorAll?.('img').forEach(note);
+        }
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['src', 'data-hero-tag'],
+      });
+    }, TILE);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 450,
+      yDistance: -8000,
+      speed: 4000,
+      gestureSourceType: 'mouse',
+    });
+    await page.waitForTimeout(1000);
+
+    const asked = await page.evaluate(() => [
+      ...(window as unknown as { __asked: Set<number> }).__asked,
+    ]);
+    // Rows of 208 px, two tiles each: the middle of the fling passed tiles 20 to 60.
+    const middle = asked.filter((index) => index >= 20 && index < 60);
+    expect(middle.length).toBeLessThan(20);
+    const inView = await page.$$eval(TILE, (tiles) =>
+      tiles
+        .filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > 60 && box.top < window.innerHeight - 120;
+        })
+        .map((tile) => {
+          const image = tile.querySelector('img');
+          return {
+            tag: Number((tile as HTMLElement).dataset.heroTag),
+            shown:
+              !!image &&
+              image.complete &&
+              image.naturalWidth > 0 &&
+              image.alt === tile.getAttribute('aria-label'),
+          };
+        }),
+    );
+    expect(inView.length).toBeGreaterThan(4);
+    expect(Math.min(...inView.map((tile) => tile.tag))).toBeGreaterThan(60);
+    for (const tile of inView) expect(tile).toEqual({ tag: tile.tag, shown: true });
+  });
 });

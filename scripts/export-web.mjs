@@ -1,7 +1,7 @@
 // Builds the selected app (APP_DIR, default apps/sample) for the browser into dist/, as an
 // installable app that works offline after a first visit (scripts/lib/webApp.ts).
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -68,6 +68,7 @@ export async function exportWeb({
       EXPO_OFFLINE: '1',
     },
   });
+  copyWebAssets(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'webAssetFiles.json'));
   // Before the service worker's list is made: it records index.html as it will be served.
   addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
   // The manifest, icons and service worker that make the page an installable, offline app.
@@ -77,6 +78,23 @@ export async function exportWeb({
     onOutput,
   });
   return resolve(cwd, outputDir);
+}
+
+/**
+ * The browser bundle names its pictures in a table instead of bundling them as modules
+ * (src/lib/webAssetTable.ts), so the bundler does not copy them: the preparation lists each file
+ * with its place in the export, which is where the bundler would have put it.
+ */
+export function copyWebAssets(dist, fileList) {
+  if (!existsSync(fileList)) return;
+  for (const { from, to } of JSON.parse(readFileSync(fileList, 'utf8'))) {
+    const target = resolve(dist, to);
+    if (!target.startsWith(`${resolve(dist, 'assets')}/`)) {
+      throw new Error(`export-web: ${to} is outside the export's assets`);
+    }
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(from, target);
+  }
 }
 
 /** Exits the process with the failed child's code, so npm scripts and CI see the real failure. */

@@ -1,8 +1,24 @@
 /** @jest-environment node */
-import { cpSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
+import sharp from 'sharp';
+
+import { decodeWebAsset, type Rendition, type WebAssetRoot } from '../src/lib/webAssetTable';
 import { ROOT, runScript } from './lib/runScript';
 
 const GENERATED = path.join(ROOT, 'src/generated/app.ts');
@@ -37,5 +53,91 @@ describe('prepare-app', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+/** The project's scripts and sources in `dir` (node_modules linked), so a run writes its own src/generated. */
+function projectCopy(dir: string) {
+  for (const entry of ['scripts', 'src', 'package.json', 'tsconfig.json']) {
+    cpSync(path.join(ROOT, entry), path.join(dir, entry), {
+      recursive: true,
+      filter: (source) => !source.includes(path.join('src', 'generated')),
+    });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** The object literal a generated module exports under `name`. */
+function exported(module: string, name: string): unknown {
+  const match = new RegExp(`export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\});`).exec(module);
+  if (!match) throw new Error(`no ${name} in the module`);
+  return JSON.parse(match[1]!.replace(/,\n\}$/, '\n}'));
+}
+
+describe('prepare-app, the browser build of an app outside the project', () => {
+  let work: string;
+  let generated: string;
+  let appDir: string;
+  beforeAll(async () => {
+    work = mkdtempSync(path.join(tmpdir(), 'prepare-app-web-'));
+    projectCopy(path.join(work, 'project'));
+    appDir = path.join(work, 'my app');
+    mkdirSync(appDir);
+    cpSync(path.join(ROOT, 'apps/sample'), appDir, { recursive: true });
+    await promisify(execFile)(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-app.ts'],
+      { cwd: path.join(work, 'project'), env: { ...process.env, APP_DIR: appDir } },
+    );
+    generated = path.join(work, 'project', 'src', 'generated');
+  }, 120_000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it('names every picture and rendition where the export copies that very file', async () => {
+    const module = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
+    const root = exported(module, 'webAssetRoot') as WebAssetRoot;
+    const table = exported(module, 'webAssets') as Record<string, string>;
+    const copies = JSON.parse(readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8')) as {
+      from: string;
+      to: string;
+    }[];
+    const copied = new Map(copies.map(({ from, to }) => [`/${to}`, from]));
+    // The bundler's layout for a folder beside the project: its `../` becomes `_`.
+    expect(root.exported).toBe('/assets/_my app/');
+
+    const config = JSON.parse(readFileSync(path.join(appDir, 'config.json'), 'utf8'));
+    const expected: [string, Rendition, string][] = [];
+    for (const { kind, config: screen } of config.activities) {
+      if (screen.background) {
+        expected.push(
+          [screen.background, 'original', '.png'],
+          [screen.background, 'screen', '.screen.webp'],
+        );
+      }
+      if (kind !== 'photoGallery') continue;
+      for (const { image } of screen.content.pictures) {
+        expected.push([image, 'original', '.png'], [image, 'thumbnail', '.thumb.webp']);
+      }
+    }
+    for (const [asset, rendition, ending] of expected) {
+      const decoded = decodeWebAsset(asset, table[asset]!, rendition, root, false)!;
+      const source = copied.get(decoded.uri);
+      expect(source).toBe(path.join(appDir, asset.replace(/\.png$/, ending)));
+      const bytes = readFileSync(source!);
+      expect(decoded.uri).toContain(`.${createHash('md5').update(bytes).digest('hex')}.`);
+      const { width, height } = await sharp(bytes).metadata();
+      expect([decoded.width, decoded.height]).toEqual([width, height]);
+    }
+    expect(copies).toHaveLength(new Set(expected.map(([a, r]) => `${a} ${r}`)).size);
+  });
+
+  it("keeps the device's bundle a require() of every file", () => {
+    const native = readFileSync(path.join(generated, 'assets.ts'), 'utf8');
+    const table = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
+    const requires = native.match(/require\("[^"]+"\)/g) ?? [];
+    const copies = JSON.parse(readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8'));
+    expect(requires).toHaveLength(copies.length);
+    expect(table).not.toContain('require(');
+    expect(readFileSync(path.join(generated, 'app.ts'), 'utf8')).not.toContain('require(');
   });
 });

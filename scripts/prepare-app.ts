@@ -4,12 +4,28 @@
  * every picture for the grid tiles, and writes src/generated/app.ts with the parsed
  * configuration and the bundle's asset table.
  */
-import { existsSync, mkdirSync, realpathSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { assetReferences } from '../src/app/config/validate';
+import {
+  encodeWebAsset,
+  exportedName,
+  renditionPath,
+  type Rendition,
+  type WebAssetFile,
+  type WebAssetRoot,
+} from '../src/lib/webAssetTable';
 import { checkAppDir, selectedAppDir } from './lib/appDir';
 
 export const THUMBNAIL_WIDTH = 360;
@@ -20,7 +36,7 @@ const GENERATED = path.join(ROOT, 'src/generated');
 export const BACKGROUND_WIDTH = 1080;
 
 export function backgroundPath(asset: string): string {
-  return asset.replace(/\.(png|jpe?g)$/i, '.screen.webp');
+  return renditionPath(asset, 'screen');
 }
 
 async function makeBackground(source: string, target: string): Promise<void> {
@@ -32,7 +48,7 @@ async function makeBackground(source: string, target: string): Promise<void> {
 }
 
 export function thumbnailPath(asset: string): string {
-  return asset.replace(/\.(png|jpe?g)$/i, '.thumb.webp');
+  return renditionPath(asset, 'thumbnail');
 }
 
 async function makeThumbnail(source: string, target: string): Promise<void> {
@@ -42,6 +58,18 @@ async function makeThumbnail(source: string, target: string): Promise<void> {
     // WebP is decoded by every platform the app runs on and is about half the size of JPEG.
     .webp({ quality: 70, effort: 6 })
     .toFile(target);
+}
+
+/**
+ * Where the browser finds the app's folder: the export's copy under /assets/ (the bundler's
+ * layout, a `../` of the path becoming `_`) and the development server's address of the source.
+ */
+export function webAssetRootOf(projectRoot: string, appDir: string): WebAssetRoot {
+  const inProject = path.relative(projectRoot, appDir).split(path.sep).join('/');
+  return {
+    exported: `/assets/${inProject.replace(/\.\.\//g, '_')}/`,
+    served: `/assets/?unstable_path=${encodeURIComponent(`./${inProject}/`)}`,
+  };
 }
 
 async function run() {
@@ -66,39 +94,68 @@ async function run() {
     config.activities.flatMap((registration) => registration.config.background ?? []),
   );
   const assets = [...new Set(assetReferences(config).map((ref) => ref.asset))];
-  const generatedDir = path.join(realpathSync(ROOT), 'src/generated');
+  const realRoot = realpathSync(ROOT);
+  const generatedDir = path.join(realRoot, 'src/generated');
   const fromGenerated = (file: string) =>
     path.relative(generatedDir, file).split(path.sep).join('/');
   const assetLines: string[] = [];
   const thumbnailLines: string[] = [];
   const backgroundLines: string[] = [];
+  // The browser's table (src/lib/webAssetTable.ts) and the files the export copies for it.
+  const realAppDir = realpathSync(appDir);
+  const webRoot = webAssetRootOf(realRoot, realAppDir);
+  const webLines: string[] = [];
+  const webFiles: { from: string; to: string }[] = [];
+  const webFile = async (file: string): Promise<WebAssetFile> => {
+    const md5 = createHash('md5').update(readFileSync(file)).digest('hex');
+    const { width = 0, height = 0 } = await sharp(file).metadata();
+    const inApp = path.relative(realAppDir, file).split(path.sep).join('/');
+    webFiles.push({ from: file, to: webRoot.exported.slice(1) + exportedName(inApp, md5) });
+    return { md5, width, height };
+  };
+  let thumbnails = 0;
   for (const asset of assets) {
+    const original = fileOf(asset);
+    const files: Partial<Record<Rendition, WebAssetFile>> = { original: await webFile(original) };
     assetLines.push(
-      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(fileOf(asset)))}),`,
+      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(original))}),`,
     );
     if (backgrounds.has(asset)) {
-      const screen = backgroundPath(fileOf(asset));
-      await makeBackground(fileOf(asset), screen);
+      const screen = renditionPath(original, 'screen');
+      await makeBackground(original, screen);
+      files.screen = await webFile(screen);
       backgroundLines.push(
         `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
       );
     }
     if (galleryPictures.has(asset)) {
-      const thumb = thumbnailPath(fileOf(asset));
-      await makeThumbnail(fileOf(asset), thumb);
+      const thumb = renditionPath(original, 'thumbnail');
+      await makeThumbnail(original, thumb);
+      files.thumbnail = await webFile(thumb);
+      thumbnails++;
       thumbnailLines.push(
         `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(thumb))}),`,
       );
     }
+    const inApp = path.relative(realAppDir, original).split(path.sep).join('/');
+    webLines.push(
+      `${JSON.stringify(asset)}:${JSON.stringify(encodeWebAsset(asset, inApp, files))},`,
+    );
   }
   mkdirSync(GENERATED, { recursive: true });
+  const from = `from ${path.relative(ROOT, appDir)}; do not edit.\n/* eslint-disable */`;
   writeFileSync(
     path.join(GENERATED, 'app.ts'),
-    `// Generated by scripts/prepare-app.ts from ${path.relative(ROOT, appDir)}; do not edit.
-/* eslint-disable */
+    `// Generated by scripts/prepare-app.ts ${from}
 import type { AppConfig } from '@/app/config/schema';
 
 export const appConfig: AppConfig = ${JSON.stringify(config, null, 1)};
+`,
+  );
+  // The device's bundle: a module per file, which the release build packs as its resources.
+  writeFileSync(
+    path.join(GENERATED, 'assets.ts'),
+    `// Generated by scripts/prepare-app.ts ${from}
 
 /** Asset path → bundled module. */
 export const assetModules: Record<string, number> = {
@@ -116,10 +173,27 @@ ${backgroundLines.join('\n')}
 };
 `,
   );
+  // The browser's bundle: one short entry per asset (src/lib/webAssetTable.ts).
+  writeFileSync(
+    path.join(GENERATED, 'webAssets.ts'),
+    `// Generated by scripts/prepare-app.ts ${from}
+import type { WebAssetRoot } from '@/lib/webAssetTable';
+
+export const webAssetRoot: WebAssetRoot = ${JSON.stringify(webRoot)};
+
+export const webAssets: Record<string, string> = {
+${webLines.join('\n')}
+};
+`,
+  );
+  writeFileSync(
+    path.join(GENERATED, 'webAssetFiles.json'),
+    `${JSON.stringify(webFiles, null, 1)}\n`,
+  );
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
   await (await import('./prepare-fonts')).prepareFonts(config, GENERATED, appDir);
   console.log(
-    `prepared ${path.relative(ROOT, appDir)}: ${assets.length} assets, ${thumbnailLines.length} thumbnails`,
+    `prepared ${path.relative(ROOT, appDir)}: ${assets.length} assets, ${thumbnails} thumbnails`,
   );
 }
 

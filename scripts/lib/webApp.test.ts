@@ -7,7 +7,14 @@ import sharp from 'sharp';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { validateDocument } from '../../src/app/config/validate';
-import { iconSource, renderIcons, shortName, webManifest, type IconSource } from './webApp';
+import {
+  iconSource,
+  originalPictureTest,
+  renderIcons,
+  shortName,
+  webManifest,
+  type IconSource,
+} from './webApp';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const checked = validateDocument(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));
@@ -46,6 +53,19 @@ test('the icon is the app folder’s icon.png, else the picture of the first das
     .png()
     .toFile(path.join(dir, 'icon.png'));
   expect(iconSource(dir, sample)).toEqual({ file: path.join(dir, 'icon.png'), kind: 'icon' });
+});
+
+const PROJECT = path.join(__dirname, '../..');
+const HASH = '0123456789abcdef0123456789abcdef';
+test.each([
+  ['an app in the project', 'apps/shop', `assets/apps/shop/g/file_1.${HASH}.png`, true],
+  ['its grid rendition', 'apps/shop', `assets/apps/shop/g/file_1.thumb.${HASH}.webp`, false],
+  ['its background rendition', 'apps/shop', `assets/apps/shop/g/file_1.screen.${HASH}.webp`, false],
+  ['an app beside the project', '../shop', `assets/_shop/g/file_1.${HASH}.png`, true],
+  ['two folders up', '../../tmp/shop', `assets/__tmp/shop/g/file_1.${HASH}.png`, true],
+  ['a font', 'apps/shop', `assets/src/generated/fonts/Lato.${HASH}.woff2`, false],
+])('%s: is %j an original picture? %j', (_, appDir, url, expected) => {
+  expect(originalPictureTest(path.resolve(PROJECT, appDir))(url)).toBe(expected);
 });
 
 /** The colour of the pixel at (x, y) as "#rrggbbaa". */

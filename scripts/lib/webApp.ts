@@ -13,6 +13,7 @@ import { generateSW } from 'workbox-build';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { validateDocument } from '../../src/app/config/validate';
+import { webAssetRootOf } from '../prepare-app';
 import { selectedAppDir } from './appDir';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -234,9 +235,18 @@ function filesUnder(dir: string): string[] {
  * worker ever installed control the page that installed it, so the pictures of a first visit are
  * already kept for offline use.
  */
+/**
+ * Whether `url` (relative to the export's root) is one of the app's original pictures: under the
+ * folder the export copies the app's pictures to (an app outside the project gets `_` for each
+ * `../`) and not one of their renditions.
+ */
+export function originalPictureTest(appDir: string): (url: string) => boolean {
+  const appAssets = webAssetRootOf(PROJECT_ROOT, appDir).exported.replace(/^\//, '');
+  return (url) => url.startsWith(appAssets) && !RENDITION.test(url);
+}
+
 export async function writeServiceWorker(distDir: string, appDir: string) {
-  const appAssets = `assets/${posixPath(path.relative(PROJECT_ROOT, appDir))}/`;
-  const isOriginal = (url: string) => url.startsWith(appAssets) && !RENDITION.test(url);
+  const isOriginal = originalPictureTest(appDir);
   const originals = filesUnder(distDir).filter(isOriginal);
   const result = await generateSW({
     globDirectory: distDir,

@@ -1,6 +1,8 @@
+import type { BundledAsset } from '@/lib/assets';
+
 export type CoverPictureProps = {
-  /** The bundled module of the picture. */
-  source: number;
+  /** The bundled picture. */
+  source: BundledAsset;
   /** What the picture shows, for assistive technology. */
   label?: string;
   /** Decoration only: hidden from assistive technology, with an empty alternative text. */

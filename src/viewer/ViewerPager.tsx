@@ -1,13 +1,5 @@
 import { Image } from 'expo-image';
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type MutableRefObject,
-} from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -53,11 +45,14 @@ export type ViewerPagerProps = {
 
 function usePictureSizes(pictures: readonly PictureItem[]) {
   const [loaded, setLoaded] = useState<Record<number, Size>>({});
-  const known = useMemo(
-    () => pictures.map((picture) => knownDimensions(picture.image)),
-    [pictures],
+  // Asked for the pages near the shown one only: a gallery of thousands keeps no size per picture.
+  const sizeOf = useCallback(
+    (index: number) => {
+      const picture = pictures[index];
+      return (picture && knownDimensions(picture.image)) ?? loaded[index];
+    },
+    [pictures, loaded],
   );
-  const sizeOf = useCallback((index: number) => known[index] ?? loaded[index], [known, loaded]);
   const learn = useCallback(
     (index: number, size: Size) =>
       setLoaded((current) =>

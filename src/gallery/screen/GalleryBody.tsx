@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -7,11 +6,11 @@ import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { type GalleryCubit, type GalleryState } from '@/gallery/GalleryCubit';
-import type { PictureItem } from '@/gallery/PictureItem';
 import { debugLog } from '@/lib/debugLog';
 import { useHolderState } from '@/lib/StateHolder';
 
 import { GalleryGrid } from './GalleryGrid';
+import type { GridHandle } from './GalleryGrid.types';
 import { CriticalErrorCard, GalleryMessageView } from './GalleryMessageView';
 
 export const CONNECTION_RESTORED = 'Network connection restored';
@@ -30,7 +29,7 @@ export function GalleryBody({
   config: PhotoGalleryConfig;
 }) {
   const state = useHolderState(cubit);
-  const list = useRef<FlashListRef<PictureItem> | null>(null);
+  const list = useRef<GridHandle | null>(null);
   const [message, setMessage] = useState<Message | null>(null);
 
   useEffect(() => {
@@ -97,7 +96,7 @@ export function GalleryBody({
 export type GalleryContentViewProps = {
   state: GalleryState;
   config: PhotoGalleryConfig;
-  listRef: RefObject<FlashListRef<PictureItem> | null>;
+  listRef: RefObject<GridHandle | null>;
   onRefresh: () => Promise<void>;
   onPaginate: () => void;
   onRetry: () => void;

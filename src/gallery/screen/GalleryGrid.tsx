@@ -1,27 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { prefetchViewerScreen } from '@/app/navigation/viewerScreen';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
+import { GRID_GAP, type GalleryGridProps } from './GalleryGrid.types';
 import { GalleryTile, GridTileStyle, heroTagOf } from './GalleryTile';
 import { arrivedAtEnd } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
-
-/** Space between columns and between rows, in logical pixels. */
-export const GRID_GAP = 4;
-
-export type GalleryGridProps = {
-  items: readonly PictureItem[];
-  config: PhotoGalleryConfig;
-  onRefresh: () => Promise<void>;
-  /** Called on every arrival at the grid's end while scrolling towards it. */
-  onPaginate: () => void;
-  listRef: RefObject<FlashListRef<PictureItem> | null>;
-};
 
 /** Margins that give every column the same width with `GRID_GAP` between neighbours. */
 export function cellSpacing(index: number, columns: number) {
@@ -46,6 +34,10 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
   const theme = useThemeData();
   const columns = config.gridColumns;
   const previousOffset = useRef(0);
+  const flashList = useRef<FlashListRef<PictureItem>>(null);
+  useImperativeHandle(listRef, () => ({
+    scrollToOffset: (options) => flashList.current?.scrollToOffset(options),
+  }));
 
   // Once the grid is on screen, the viewer's code loads while the user looks at the pictures.
   useEffect(() => prefetchViewerScreen(), []);
@@ -53,7 +45,7 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
   // FlashList checks its end before it hands the scroll event on, so `previousOffset` still
   // holds the offset of the event before this one: together they tell the direction.
   const onEndReached = useCallback(() => {
-    const grid = listRef.current;
+    const grid = flashList.current;
     if (!grid) return;
     const extent = {
       offset: grid.getAbsoluteLastScrollOffset(),
@@ -62,7 +54,7 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
       viewportLength: grid.getWindowSize().height,
     };
     if (arrivedAtEnd(extent)) onPaginate();
-  }, [listRef, onPaginate]);
+  }, [onPaginate]);
 
   const spacingOf = useMemo(() => spacingTable(columns), [columns]);
   const renderItem = useCallback(
@@ -86,7 +78,7 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
     <PullToRefresh
       onRefresh={onRefresh}
       canStart={() => {
-        const grid = listRef.current;
+        const grid = flashList.current;
         if (!grid || previousOffset.current > 0) return false;
         const content = grid.getChildContainerDimensions().height + grid.getFirstItemOffset();
         return content > grid.getWindowSize().height;
@@ -95,7 +87,7 @@ export function GalleryGrid({ items, config, onRefresh, onPaginate, listRef }: G
     >
       {(refreshControl) => (
         <FlashList
-          ref={listRef}
+          ref={flashList}
           data={items}
           numColumns={columns}
           keyExtractor={keyOf}

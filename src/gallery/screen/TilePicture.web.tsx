@@ -12,7 +12,7 @@ import { tileImageOf } from './tileSource';
  * The address the browser loads a tile's picture from: the bundled rendition's, or the picture's.
  * An exported build's asset module is its address already; the development server's is an id.
  */
-function tileAddressOf(image: ImageSource): string | undefined {
+export function tileAddressOf(image: ImageSource): string | undefined {
   const source: unknown = tileImageOf(image);
   if (source === undefined) return undefined;
   if (typeof source === 'number') return Asset.fromModule(source).uri;

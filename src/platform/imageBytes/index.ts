@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { assetModule } from '@/lib/assets';
+import { assetModule, type BundledAsset } from '@/lib/assets';
 
 import { cacheFileName } from './cacheKey';
 import { classifyDownloadError } from './downloadErrors';
@@ -91,7 +91,7 @@ async function embeddedOriginal(path: string): Promise<PictureBytes> {
  * release build it hands out a drawable resource name instead: no file, and not the original
  * bytes, which is why Android reads the embedded copy.
  */
-async function bundledFile(module: number): Promise<PictureBytes> {
+async function bundledFile(module: BundledAsset): Promise<PictureBytes> {
   const asset = await Asset.fromModule(module).downloadAsync();
   const uri = asset.localUri ?? asset.uri;
   if (!/^[a-z][a-z0-9+.-]*:/i.test(uri)) throw new Error(`${uri} is a resource, not a file`);
