@@ -13,6 +13,8 @@ const lib = (file) => path.join(ROOT, 'src', 'lib', file);
 const ANIMATED_FOR_WEB = lib('animatedForWeb.ts');
 const NATIVE_STACK_VIEW_FOR_WEB = lib('nativeStackViewForWeb.tsx');
 const NAVIGATION_HEADER_FOR_WEB = lib('navigationHeaderForWeb.ts');
+const HEADER_HEIGHT_VALUE_FOR_WEB = lib('headerHeightValueForWeb.ts');
+const NAVIGATION_BACKGROUND_FOR_WEB = lib('navigationBackgroundForWeb.tsx');
 
 // The browser build's Babel preset turns `import { Animated } from 'react-native'` into an import
 // of react-native-web's module of that name: these are the requests the resolver sees.
@@ -23,23 +25,34 @@ const IMAGE = 'react-native-web/dist/exports/Image';
 // inside node_modules), so a rule holds for whole folders: a module of a folder whose neighbour
 // was answered first gets that answer.
 const NAVIGATION = (name) => inPackage(path.join('@react-navigation', name));
-// The modules whose Animated is animatedForWeb.ts: the app's, the navigation elements' (the
-// background under every screen, and the header loaded on first use) and the stack's.
-const LIGHTER_ANIMATED_FOLDERS = [SRC, NAVIGATION('elements'), NAVIGATION('native-stack')];
+// The modules whose Animated is animatedForWeb.ts: the app's (its screens after the first, and the
+// modules the first one loads on first use) and the navigation elements' (the header loaded on
+// first use). The stack's view takes a stand-in of its own.
+const LIGHTER_ANIMATED_FOLDERS = [SRC, NAVIGATION('elements')];
 // The stack's browser view (its device view is NativeStackView.native.js); its folder's other
 // modules serve the device view only.
 const NATIVE_STACK_VIEWS =
   path.join(NAVIGATION('native-stack'), 'lib', 'module', 'views') + path.sep;
 const ELEMENTS_MODULE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
+// The elements' top folder, whose Screen draws the background under every screen.
+const ELEMENTS_TOP = path.join(NAVIGATION('elements'), 'lib', 'module') + path.sep;
 
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
 function startChunkRedirect(origin, moduleName) {
+  const folder = path.dirname(origin) + path.sep;
+  // The stack's view takes one animated value of Animated, for a header height no one reads.
+  if (moduleName === ANIMATED && folder.endsWith(NATIVE_STACK_VIEWS)) {
+    return HEADER_HEIGHT_VALUE_FOR_WEB;
+  }
+  if (moduleName === './Background.js' && folder.endsWith(ELEMENTS_TOP)) {
+    return NAVIGATION_BACKGROUND_FOR_WEB;
+  }
   if (moduleName === ANIMATED) {
     return LIGHTER_ANIMATED_FOLDERS.some((folder) => origin.includes(folder))
       ? ANIMATED_FOR_WEB
       : null;
   }
-  if ((path.dirname(origin) + path.sep).endsWith(NATIVE_STACK_VIEWS)) {
+  if (folder.endsWith(NATIVE_STACK_VIEWS)) {
     const taken = moduleName === IMAGE || moduleName === '@react-navigation/elements';
     return taken ? NATIVE_STACK_VIEW_FOR_WEB : null;
   }
@@ -55,4 +68,6 @@ module.exports = {
   ANIMATED_FOR_WEB,
   NATIVE_STACK_VIEW_FOR_WEB,
   NAVIGATION_HEADER_FOR_WEB,
+  HEADER_HEIGHT_VALUE_FOR_WEB,
+  NAVIGATION_BACKGROUND_FOR_WEB,
 };

@@ -21,6 +21,7 @@ import {
 const redirects = require('./startChunkRedirects'); // eslint-disable-line @typescript-eslint/no-require-imports
 const { startChunkRedirect, ANIMATED_FOR_WEB } = redirects;
 const { NATIVE_STACK_VIEW_FOR_WEB, NAVIGATION_HEADER_FOR_WEB } = redirects;
+const { HEADER_HEIGHT_VALUE_FOR_WEB, NAVIGATION_BACKGROUND_FOR_WEB } = redirects;
 
 const NATIVE_STACK_VIEW = join(
   MODULES,
@@ -59,7 +60,6 @@ describe('the start script stand-ins', () => {
   test.each([
     ['the app', browserSources(join(ROOT, 'src'))],
     ['the navigation elements', browserSources(ELEMENTS)],
-    ['the stack navigator', browserSources(NATIVE_STACK)],
   ])('every member of Animated that %s takes is in animatedForWeb', (_, files) => {
     const taken = new Set(files.flatMap(animatedMembers));
     expect(taken.size).toBeGreaterThan(0);
@@ -113,6 +113,32 @@ describe('the start script stand-ins', () => {
     expect(startChunkRedirect(NATIVE_STACK_VIEW, requestOf('Image'))).toBe(
       NATIVE_STACK_VIEW_FOR_WEB,
     );
+  });
+
+  test("the stack view's Animated and the elements' Background are stand-ins with what their importers take", () => {
+    expect(startChunkRedirect(NATIVE_STACK_VIEW, requestOf('Animated'))).toBe(
+      HEADER_HEIGHT_VALUE_FOR_WEB,
+    );
+    const forStackView = require(HEADER_HEIGHT_VALUE_FOR_WEB).default; // eslint-disable-line @typescript-eslint/no-require-imports
+    const taken = membersOf(astOf(NATIVE_STACK_VIEW), 'Animated');
+    expect(taken.length).toBeGreaterThan(0);
+    expect(taken.filter((name) => forStackView[name] === undefined)).toEqual([]);
+    // The value keeps the height the view sets.
+    const height = new forStackView.Value(56);
+    height.setValue(64);
+    expect(height.__getValue()).toBe(64);
+
+    // Every module of the elements' top folder that takes their Background gets the stand-in.
+    const importers = browserSources(ELEMENTS).filter((file) =>
+      takenNames(file).some(({ request }) => request === './Background.js'),
+    );
+    expect(importers.length).toBeGreaterThan(0);
+    for (const file of importers) {
+      expect(startChunkRedirect(file, './Background.js')).toBe(NAVIGATION_BACKGROUND_FOR_WEB);
+    }
+    expect(exportedNames(NAVIGATION_BACKGROUND_FOR_WEB)).toContain('Background');
+    // A module deeper down keeps its own.
+    expect(startChunkRedirect(join(ELEMENTS, 'Header', 'Header.js'), './Background.js')).toBe(null);
   });
 
   test('the header loaded on first use takes each name from an element module that exports it', () => {

@@ -1,9 +1,10 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { DashboardConfig, LinkButton } from '@/app/config/schema';
-import { useSearchCollapse, type SearchModeHolder } from '@/search';
+import type { SearchModeHolder } from '@/search';
 
 import { LinkButtonBand } from './LinkButtonBand';
+import { SearchFold } from './SearchFold';
 
 /**
  * The band of link buttons under the toolbar, at the top of the dashboard's scrolling content:
@@ -20,10 +21,13 @@ export function DashboardLinkBand({
   searchMode: SearchModeHolder;
   onLinkButtonPress: (button: LinkButton) => void;
 }) {
-  const bandHeight = useSearchCollapse(searchMode, config.linkButtonsHeight, 0);
   return (
     <View style={{ height: config.linkButtonsHeight }}>
-      <Animated.View testID="link-button-band" style={[styles.fold, { height: bandHeight }]}>
+      <SearchFold
+        testID="link-button-band"
+        searchMode={searchMode}
+        height={config.linkButtonsHeight}
+      >
         <View style={{ height: config.linkButtonsHeight }}>
           <LinkButtonBand
             group={config.linkButtons}
@@ -31,9 +35,7 @@ export function DashboardLinkBand({
             onPress={onLinkButtonPress}
           />
         </View>
-      </Animated.View>
+      </SearchFold>
     </View>
   );
 }
-
-const styles = StyleSheet.create({ fold: { overflow: 'hidden' } });

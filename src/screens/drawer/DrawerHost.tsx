@@ -8,21 +8,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
-import { hardwareBack } from '@/platform/hardwareBack';
 
-import type { NavigationDrawer } from './NavigationDrawer';
+import type { DrawerProgress } from './DrawerPanel';
 
 export type DrawerControls = { open(): void; close(): void };
 
@@ -33,26 +23,19 @@ export function useDrawer(): DrawerControls | null {
   return useContext(DrawerContext);
 }
 
-export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
-
-const DURATION_MS = 250;
-/** The standard drawer width: the screen less one toolbar height, at most 304. */
-const MAX_WIDTH = 304;
-const EDGE_GAP = 56;
-// The JS driver on the web: react-native-web has no native animation module.
-const useNativeDriver = Platform.OS !== 'web';
-
-type DrawerRows = typeof NavigationDrawer;
+type DrawerRows = typeof import('./DrawerPanel');
+// The panel's module, once loaded.
 let rows: DrawerRows | undefined;
 let loadingRows: Promise<DrawerRows> | undefined;
 
 /**
- * The drawer's rows load on first use: ahead of the first opening as soon as a screen offers the
- * drawer, or on that opening. A failed load is tried again the next time.
+ * The drawer's rows, its panel and the panel's animation load on first use: ahead of the first
+ * opening as soon as a screen offers the drawer, or on that opening. A failed load is tried again
+ * the next time.
  */
 function loadRows(): Promise<DrawerRows> {
-  loadingRows ??= import('./NavigationDrawer').then(
-    (module) => (rows = module.NavigationDrawer),
+  loadingRows ??= import('./DrawerPanel').then(
+    (module) => (rows = module),
     (error: unknown) => {
       loadingRows = undefined;
       throw error;
@@ -68,8 +51,10 @@ function loadRows(): Promise<DrawerRows> {
  */
 export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const { enabled, children } = props;
-  const [mounted, setMounted] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
+  // The panel's progress while the panel is mounted.
+  const [shown, setShown] = useState<DrawerProgress | null>(null);
+  // Made with the panel's first opening, once the panel's module is there.
+  const progressRef = useRef<DrawerProgress | null>(null);
   const openRef = useRef(false);
 
   useEffect(() => {
@@ -77,14 +62,11 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   }, [enabled]);
 
   const slideIn = useCallback(() => {
-    setMounted(true);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: DURATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    }).start();
-  }, [progress]);
+    const panel = rows!;
+    progressRef.current ??= panel.createProgress();
+    setShown(progressRef.current);
+    panel.slide(progressRef.current, true);
+  }, []);
 
   const open = useCallback(() => {
     openRef.current = true;
@@ -105,16 +87,13 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const close = useCallback(() => {
     if (!openRef.current) return;
     openRef.current = false;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: DURATION_MS,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver,
-    }).start(({ finished }) => {
+    // Closed while the rows were still loading: the panel never came out.
+    if (!rows || !progressRef.current) return;
+    rows.slide(progressRef.current, false, () => {
       // A reopening during the slide-out keeps the panel.
-      if (finished && !openRef.current) setMounted(false);
+      if (!openRef.current) setShown(null);
     });
-  }, [progress]);
+  }, []);
 
   const controls = useMemo<DrawerControls>(() => ({ open, close }), [open, close]);
 
@@ -126,73 +105,15 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
             assistive technology as well. */}
         <View
           style={styles.fill}
-          aria-hidden={mounted}
-          importantForAccessibility={mounted ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={shown !== null}
+          importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
         >
           {children}
         </View>
-        {mounted && <DrawerPanel progress={progress} onClose={close} />}
+        {shown && rows && <rows.DrawerPanel progress={shown} onClose={close} />}
       </View>
     </DrawerContext.Provider>
   );
 }
 
-function DrawerPanel({ progress, onClose }: { progress: Animated.Value; onClose: () => void }) {
-  const { width: screenWidth } = useWindowDimensions();
-  const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - EDGE_GAP));
-  const startSign = I18nManager.isRTL ? 1 : -1;
-  // Loaded before the panel mounts.
-  const Rows = rows;
-
-  useEffect(() => {
-    return hardwareBack.onBackPress(() => {
-      onClose();
-      return true;
-    });
-  }, [onClose]);
-
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [startSign * width, 0],
-  });
-  const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
-
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_DRAWER_LABEL}
-          onPress={onClose}
-        />
-      </Animated.View>
-      <Animated.View
-        accessibilityViewIsModal
-        onAccessibilityEscape={onClose}
-        role="navigation"
-        testID="navigation-drawer"
-        style={[styles.panel, { width, transform: [{ translateX }] }]}
-      >
-        {Rows && <Rows onChoose={onClose} />}
-      </Animated.View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Over anything the host's content lifts with a z-index of its own.
-  layer: { zIndex: 100, elevation: 100 },
-  shade: { backgroundColor: '#000' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-  },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,77 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { cssTransition } from '@/lib/cssTransition';
+import { useHolderState } from '@/lib/StateHolder';
+
+import { RESULTS_FADE_DURATION_MS } from './animation';
+import type { SearchCrossFadeProps } from './SearchCrossFade';
+
+export type { SearchCrossFadeProps } from './SearchCrossFade';
+
+// The panel loads with the first results.
+const SearchResultsPanel = lazy(() =>
+  import('./SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
+);
+
+// The browser cross-fades with CSS transitions on the device's duration and curve (Animated's
+// default timing curve, see SearchCrossFade.tsx), so the start script needs no animation library.
+const FADE = cssTransition('opacity', RESULTS_FADE_DURATION_MS, Easing.inOut(Easing.ease));
+
+/**
+ * Cross-fades the screen's content and the results panel. The content stays mounted under the
+ * panel, so a grid comes back at the scroll position it had; while hidden it takes no touches
+ * and is hidden from screen readers.
+ */
+export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCrossFadeProps) {
+  const state = useHolderState(holder);
+  const showResults = state.kind === 'SearchResults';
+  // The panel stays while it fades out, with the results it had.
+  const [shown, setShown] = useState(state.results);
+  const [wasShowing, setWasShowing] = useState(showResults);
+  const [fadingOut, setFadingOut] = useState(false);
+  // The layer draws one frame transparent before it turns opaque, so that it fades in.
+  const [layerIn, setLayerIn] = useState(showResults);
+  if (wasShowing !== showResults) {
+    setWasShowing(showResults);
+    setFadingOut(!showResults);
+    if (!showResults) setLayerIn(false);
+  }
+  if (showResults && shown !== state.results) setShown(state.results);
+
+  useEffect(() => {
+    if (showResults) {
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setLayerIn(true));
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+    const fadeOut = setTimeout(() => setFadingOut(false), RESULTS_FADE_DURATION_MS);
+    return () => clearTimeout(fadeOut);
+  }, [showResults]);
+
+  return (
+    <View style={styles.fill}>
+      <View
+        style={[styles.fill, FADE, { opacity: showResults ? 0 : 1 }]}
+        pointerEvents={showResults ? 'none' : 'auto'}
+        aria-hidden={showResults}
+      >
+        {children}
+      </View>
+      {(showResults || fadingOut) && (
+        <View
+          testID="search-results-layer"
+          style={[StyleSheet.absoluteFill, FADE, { opacity: layerIn ? 1 : 0 }]}
+          pointerEvents={showResults ? 'auto' : 'none'}
+        >
+          <Suspense fallback={null}>
+            <SearchResultsPanel results={shown} layout={layout} />
+          </Suspense>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
