@@ -3,6 +3,7 @@
 // an export given as the first argument, and prints one table per script, the start script first.
 // With --modules it then lists, for the start script, the modules of its big packages and, for
 // each big module, one chain of imports from the entry that brings it in.
+import { createRequire } from 'node:module';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,8 @@ import { explore } from 'source-map-explorer';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exitOnFailure, exportWeb } from './export-web.mjs';
+
+const { withoutFirstScreen } = createRequire(import.meta.url)('./lib/firstScreenPage.js');
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
 /** Packages below this share of a script are summed into one line. */
@@ -196,7 +199,9 @@ function scriptsOf(dist) {
   const dir = join(dist, JS_DIR);
   const names = readdirSync(dir).filter((name) => name.endsWith('.js'));
   // The start script is the one index.html names; the rest are chunks loaded on use.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // A page carrying a prerendered first screen holds its scripts back in other tags until the
+  // first picture is shown: the page as it was exported names them plainly.
+  const html = withoutFirstScreen(readFileSync(join(dist, 'index.html'), 'utf8'));
   // (The shared chunk is named in a meta tag too: only a script tag loads at start.)
   const start = (name) => (new RegExp(`<script src="[^"]*/${name}"`).test(html) ? 0 : 1);
   return names
@@ -207,6 +212,7 @@ function scriptsOf(dist) {
 async function report(dist, { modules = false } = {}) {
   const scripts = scriptsOf(dist);
   const atStart = scripts.filter((script) => script.start);
+  if (!atStart.length) throw new Error(`${join(dist, 'index.html')} names no script to start with`);
   const startGzip = atStart.reduce(
     (sum, script) => sum + gzipSync(readFileSync(script.path), { level: 9 }).length,
     0,
