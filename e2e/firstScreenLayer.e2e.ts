@@ -211,11 +211,18 @@ describe('the first screen the page carries', () => {
     }
   });
 
-  test('is dropped before it is painted on any other address', async () => {
+  test('is dropped before it is painted on any other address, and its tiles’ pictures are never asked for', async () => {
     const page = await newPage(412, 915);
     await withoutScripts(page);
+    const tilePictures: string[] = [];
+    page.on('request', (request) => {
+      if (/\.thumb\.[0-9a-f]{32}\.webp$/.test(new URL(request.url()).pathname)) {
+        tilePictures.push(request.url());
+      }
+    });
     await page.goto(appUrl('/about'), { waitUntil: 'load' });
     expect(await layer(page).count()).toBe(0);
     expect(await page.locator(`#${FONTS_STYLE_ID}`).count()).toBe(0);
+    expect(tilePictures).toEqual([]);
   });
 });

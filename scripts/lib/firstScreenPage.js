@@ -28,7 +28,7 @@ const PICTURE_WAIT_MS = 1000;
 
 /**
  * Runs in the page, from an inline script after the layer. On any other address than the one
- * captured the layer goes at once (the offline worker answers every address with this page), and
+ * captured the layer goes at once, before its pictures are asked for (the offline worker answers every address with this page), and
  * so it does in a window of another width when it was kept to the captured one.
  * Otherwise the app's scripts, fetched from the start through preload links, run once the page
  * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
@@ -43,6 +43,10 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
     document.getElementById(fontsId)?.remove();
     layer = null;
   }
+  // The markup waits in a template, so its pictures are only asked for where the layer is kept
+  // (the browser's look-ahead fetches the pictures of markup it has not parsed yet).
+  const markup = layer?.querySelector(':scope > template');
+  if (markup) markup.replaceWith(markup.content);
   let started = false;
   let painted = false;
   let parsed = document.readyState !== 'loading';
@@ -122,7 +126,7 @@ function withFirstScreen(html, { markup, rules, faces, path, width }) {
     `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
     (width ? ` data-width="${width}"` : '') +
     ` style="position:fixed;inset:0;display:flex;z-index:2147483647;pointer-events:none">` +
-    `${markup}</div>` +
+    `<template>${markup}</template></div>` +
     `<script data-first-screen>(${startAfterFirstScreen})(${starter})</script>`;
   return cleaned
     .replace(
