@@ -7,7 +7,8 @@ import { useThemeData } from '@/app/theme/ThemeContext';
 import type { PictureItem } from '@/gallery/PictureItem';
 
 import { GRID_GAP, type GalleryGridProps } from './GalleryGrid.types';
-import { GalleryTile, GridTileStyle, heroTagOf } from './GalleryTile';
+import { GalleryTile, GridTileStyle } from './GalleryTile';
+import { heroTagOf } from './openViewer';
 import { arrivedAtEnd } from './pagination';
 import { PullToRefresh } from './PullToRefresh';
 

@@ -2,22 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
-import { navigationService } from '@/app/navigation/NavigationService';
-import { pushRoute } from '@/app/navigation/navigator';
-import { VIEWER_ROUTE, viewerParams } from '@/app/navigation/viewerRoute';
 import type { PictureItem } from '@/gallery/PictureItem';
-import { heroFlight } from '@/viewer/heroFlight';
 
+import { heroTagOf, openViewer } from './openViewer';
 import { TilePicture } from './TilePicture';
 
 /** The grid's only tile style: the picture alone, without title or caption. */
 export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
 export type GridTileStyleName = (typeof GridTileStyle)[keyof typeof GridTileStyle];
-
-/** Tag shared with the viewer's page of the same picture, so the picture flies between them. */
-export function heroTagOf(index: number): string {
-  return String(index);
-}
 
 export type GalleryTileProps = {
   style?: GridTileStyleName;
@@ -27,19 +19,6 @@ export type GalleryTileProps = {
   /** The cell's margins in the grid (the tile is the cell: no wrapper per cell). */
   spacing?: ViewStyle;
 };
-
-/** Opens the viewer on `items` at `index`, through the navigation gate (which may show an ad first). */
-export function openViewer(
-  config: PhotoGalleryConfig,
-  items: readonly PictureItem[],
-  index: number,
-) {
-  void navigationService().navigate(config, () =>
-    heroFlight.openWith(heroTagOf(index), () =>
-      pushRoute(VIEWER_ROUTE, viewerParams(config, index, items)),
-    ),
-  );
-}
 
 /** Memoised: a cell that FlashList renders again for the same picture does no work. */
 export const GalleryTile = memo(function GalleryTile({

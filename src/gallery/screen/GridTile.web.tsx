@@ -6,10 +6,10 @@ import { useThemeData } from '@/app/theme/ThemeContext';
 import { COVER_IMG_STYLE } from '@/frame/CoverPicture.web';
 import type { PictureItem } from '@/gallery/PictureItem';
 
-import { heroTagOf, openViewer } from './GalleryTile';
+import { heroTagOf, openViewer } from './openViewer';
 import { TileFailed } from './TileParts';
 import { INDICATOR_FADE_MS, PICTURE_FADE_MS, type TilePhase } from './TilePicture.types';
-import { tileAddressOf } from './TilePicture.web';
+import { tileAddressOf } from './tileSource';
 
 export type GridTileProps = {
   items: readonly PictureItem[];

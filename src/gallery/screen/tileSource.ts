@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+
 import type { ImageSource } from '@/gallery/PictureItem';
 import { thumbnailModule } from '@/lib/assets';
 
@@ -12,4 +14,15 @@ export type TileImage = number | { uri: string };
 export function tileImageOf(image: ImageSource): TileImage | undefined {
   if (image.kind === 'network') return { uri: image.url };
   return thumbnailModule(image.path);
+}
+
+/**
+ * The address the browser loads a tile's picture from: the bundled rendition's, or the picture's.
+ * An exported build's asset module is its address already; the development server's is an id.
+ */
+export function tileAddressOf(image: ImageSource): string | undefined {
+  const source: unknown = tileImageOf(image);
+  if (source === undefined) return undefined;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  return (source as { uri: string }).uri;
 }
