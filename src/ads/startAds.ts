@@ -15,7 +15,8 @@ export type StartAdsDeps = {
   consent: AdConsentProvider;
   nativeManager: NativeAdManager;
   bannerManager: BannerAdManager;
-  navigation: NavigationService;
+  /** Where the managers join the navigation listeners. */
+  navigation: Pick<NavigationService, 'addListener'>;
   /** A number drawn uniformly from [0, 1). */
   random: RandomSource;
   ads: AdsFacility;

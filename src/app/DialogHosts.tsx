@@ -1,3 +1,4 @@
+import { useRatePrompt } from '@/engagement/ratePromptAccess';
 import { RatePromptHost } from '@/engagement/RatePromptHost';
 import { PreviewNoticeHost } from '@/screens/preview/PreviewNoticeDialog';
 
@@ -5,9 +6,10 @@ import { LaunchNoticeHost } from './LaunchNoticeHost';
 
 /** The app's own dialogs, drawn above every screen (loaded when the first one is due). */
 export default function DialogHosts() {
+  const ratePrompt = useRatePrompt();
   return (
     <>
-      <RatePromptHost />
+      {ratePrompt && <RatePromptHost prompt={ratePrompt} />}
       <LaunchNoticeHost />
       <PreviewNoticeHost />
     </>

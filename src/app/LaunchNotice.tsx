@@ -1,24 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Store } from '@/lib/StateHolder';
 
 import type { LaunchNoticeConfig } from './config/schema';
+import { showLaunchNotice } from './launchNoticeState';
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
-
-/** The notice on screen, if any. */
-const openNotice = new Store<LaunchNoticeConfig | null>(null);
-
-/** The notice on screen, if any; `LaunchNoticeHost` draws it. */
-export const launchNotice: Pick<
-  Store<LaunchNoticeConfig | null>,
-  'state' | 'subscribe'
-> = openNotice;
-
-export function closeLaunchNotice(): void {
-  openNotice.set(null);
-}
 
 /**
  * Shows the launch notice once per installation, after the next frame. It counts as shown as
@@ -38,6 +25,6 @@ export async function runLaunchNoticeCheck(
     print(`Could not read ${LAUNCH_NOTICE_SHOWN_KEY}: ${String(error)}`);
   }
   if (shown) return;
-  afterNextFrame(() => openNotice.set(notice));
+  afterNextFrame(() => showLaunchNotice(notice));
   await storage.setItem(LAUNCH_NOTICE_SHOWN_KEY, 'true');
 }

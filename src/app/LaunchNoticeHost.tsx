@@ -2,7 +2,7 @@ import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useHolderState } from '@/lib/StateHolder';
 
-import { closeLaunchNotice, launchNotice } from './LaunchNotice';
+import { closeLaunchNotice, launchNotice } from './launchNoticeState';
 import { Button } from './theme/Button';
 
 /** The notice's dialog; it closes only through its button. */

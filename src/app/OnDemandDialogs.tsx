@@ -1,19 +1,15 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { ratePrompt } from '@/engagement/RatePrompt';
+import { rateDialogShown, subscribeRatePrompt } from '@/engagement/ratePromptAccess';
 import { previewNotice } from '@/screens/preview/previewNotice';
 
-import { launchNotice } from './LaunchNotice';
+import { launchNotice } from './launchNoticeState';
 
 const DialogHosts = lazy(() => import('./DialogHosts'));
 
 /** Whether one of the app's dialogs is due. */
 function dialogDue(): boolean {
-  return (
-    launchNotice.state !== null ||
-    previewNotice.state !== null ||
-    ratePrompt().state.kind === 'RateDialogShown'
-  );
+  return launchNotice.state !== null || previewNotice.state !== null || rateDialogShown();
 }
 
 /**
@@ -30,7 +26,7 @@ export function OnDemandDialogs() {
     const unsubscribes = [
       launchNotice.subscribe(check),
       previewNotice.subscribe(check),
-      ratePrompt().subscribe(check),
+      subscribeRatePrompt(check),
     ];
     check();
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());

@@ -8,12 +8,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ratePrompt } from '@/engagement/RatePrompt';
+import { startRatePrompt } from '@/engagement/ratePromptAccess';
 import { argbToCss } from '@/lib/color';
 
 import { AppConfigContext } from './AppConfigContext';
 import type { AppConfig } from './config/schema';
-import { runLaunchNoticeCheck } from './LaunchNotice';
 import { coveredScreens } from './navigation/coveredScreens';
 import { navigationRef } from './navigation/navigator';
 import { OnDemandDialogs } from './OnDemandDialogs';
@@ -25,6 +24,7 @@ import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
 import { ViewerScreen } from './navigation/viewerScreen';
 import { RegistrationScreen, ScreenLoading } from './RegistrationScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { runLaunchNoticeCheck } from './startup/appServices';
 import { useAppFonts } from './theme/loadFonts';
 import { ThemeScope } from './theme/ThemeContext';
 
@@ -63,8 +63,8 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
   const table = useMemo(() => buildRouteTable(config), [config]);
 
   useOnce(() => {
-    ratePrompt().start(config.rateApp);
-    runLaunchNoticeCheck(config.launchNotice).catch(reportError);
+    startRatePrompt(config.rateApp);
+    runLaunchNoticeCheck(config.launchNotice, reportError);
   });
   useEffect(() => {
     if (fontError) reportError(fontError);

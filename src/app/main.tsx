@@ -2,8 +2,6 @@ import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { initializeAdsForConfig } from '@/ads/adsSdk';
-import { startAds } from '@/ads/startAds';
 import { appConfig } from '@/generated/app';
 import { debugLog, silenceDebugLog } from '@/lib/debugLog';
 import { Store } from '@/lib/StateHolder';
@@ -17,9 +15,14 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
 import { RootApp, type RootAppProps } from './RootApp';
-import { AnalyticsListener } from './startup/AnalyticsListener';
+import {
+  analyticsListener,
+  initializeAds,
+  loadServicesAfterFirstScreen,
+  startAppServices,
+} from './startup/appServices';
 import { reportingOptions, scopeTags } from './startup/reporting';
-import { startServices, type StartServicesDeps } from './startup/startServices';
+import type { StartServicesDeps } from './startup/startServices';
 import { debugLogWanted } from './startup/debugLogWanted';
 import { handOverFirstScreen } from './startup/firstScreenLayer';
 import { loadSharedChunkOnDemand } from './startup/sharedChunk';
@@ -52,14 +55,11 @@ function AppHost() {
     show();
     return rootElement.subscribe(show);
   }, []);
+  // The first screen is committed: what it does not draw may come now (in the browser).
+  useEffect(() => {
+    if (element) loadServicesAfterFirstScreen();
+  }, [element]);
   return element ?? <View style={{ flex: 1 }} />;
-}
-
-let analyticsListenerInstance: AnalyticsListener | null = null;
-
-export function analyticsListener(client: AnalyticsFacility): AnalyticsListener {
-  analyticsListenerInstance ??= new AnalyticsListener(client);
-  return analyticsListenerInstance;
 }
 
 export function showRootApp(config: AppConfig, deps: MainDeps, report: (e: unknown) => void) {
@@ -83,8 +83,7 @@ export function defaultMainDeps(): MainDeps {
     device: platformDevice,
     analytics: platformAnalytics,
     registerRoot: (root) => registerRootComponent(root),
-    startAds,
-    initializeAds: initializeAdsForConfig,
+    initializeAds,
   };
 }
 
@@ -102,12 +101,15 @@ export function main(deps: MainDeps = defaultMainDeps()): Promise<void> {
   };
   deps.errorReporting.installGlobalHandlers(report);
   const runApp = () => {
-    startServices(config, {
-      device: deps.device,
-      startAds: deps.startAds,
-      createBuilderService: deps.createBuilderService,
-    })
-      .catch(report)
+    startAppServices(
+      config,
+      {
+        device: deps.device,
+        startAds: deps.startAds,
+        createBuilderService: deps.createBuilderService,
+      },
+      report,
+    )
       // The user gets the app even when a service failed to start; the failure is reported.
       .then(() => showRootApp(config, deps, report))
       .catch(report);

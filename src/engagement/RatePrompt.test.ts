@@ -93,6 +93,7 @@ describe('schedule across launches', () => {
       kind: 'RateDialogShown',
       title: 'Rate app',
       message: config.message,
+      buttons: { rate: 'RATE', later: 'MAYBE LATER', no: 'NO THANKS' },
     });
     expect((await stored())[LAUNCHES_KEY]).toBe('2');
     // The first-launch date is kept, not pushed forward by later launches.

@@ -21,8 +21,15 @@ export const RATE_BUTTON = 'RATE';
 export const LATER_BUTTON = 'MAYBE LATER';
 export const NO_BUTTON = 'NO THANKS';
 
+/** The dialog's button labels, in the order the dialog shows them. */
+export type RateButtons = { rate: string; later: string; no: string };
+
+/** The dialog's texts travel with its state, so its host needs nothing else of this module. */
 export type RatePromptState =
-  { kind: 'RateDialogHidden' } | { kind: 'RateDialogShown'; title: string; message: string };
+  | { kind: 'RateDialogHidden' }
+  | { kind: 'RateDialogShown'; title: string; message: string; buttons: RateButtons };
+
+const BUTTONS: RateButtons = { rate: RATE_BUTTON, later: LATER_BUTTON, no: NO_BUTTON };
 
 export type RatePromptDeps = {
   now: () => number;
@@ -178,7 +185,12 @@ export class RatePrompt extends StateHolder<RatePromptState> {
   }
 
   private openDialog(engine: Engine): void {
-    this.emit({ kind: 'RateDialogShown', title: RATE_DIALOG_TITLE, message: engine.message });
+    this.emit({
+      kind: 'RateDialogShown',
+      title: RATE_DIALOG_TITLE,
+      message: engine.message,
+      buttons: BUTTONS,
+    });
     void this.apply(engine, 'dialogOpened');
   }
 

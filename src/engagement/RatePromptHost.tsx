@@ -6,29 +6,28 @@ import { Button } from '@/app/theme/Button';
 
 import { useHolderState } from '@/lib/StateHolder';
 
-import {
-  LATER_BUTTON,
-  NO_BUTTON,
-  RATE_BUTTON,
-  ratePrompt,
-  type RatePrompt,
-  type RatePromptState,
-} from './RatePrompt';
+import type { RatePrompt, RatePromptState } from './RatePrompt';
 
 type Shown = Extract<RatePromptState, { kind: 'RateDialogShown' }>;
 
-/** Draws the rate prompt's dialog above every screen; mount it once under the Paper provider. */
-export function RatePromptHost({ prompt = ratePrompt() }: { prompt?: RatePrompt }) {
+/**
+ * Draws the rate prompt's dialog above every screen; mount it once under the Paper provider.
+ * It takes only the prompt's type from its module: the prompt comes with the start-up services.
+ */
+export function RatePromptHost({ prompt }: { prompt: RatePrompt }) {
   const state = useHolderState(prompt);
   // The texts stay while the dialog fades out after it was closed.
   const [texts, setTexts] = useState<Shown | null>(null);
   if (state.kind === 'RateDialogShown' && state !== texts) setTexts(state);
 
-  const buttons = [
-    { label: RATE_BUTTON, onPress: () => void prompt.ratePressed() },
-    { label: LATER_BUTTON, onPress: () => void prompt.laterPressed() },
-    { label: NO_BUTTON, onPress: () => void prompt.noPressed() },
-  ];
+  const labels = texts?.buttons;
+  const buttons = labels
+    ? [
+        { label: labels.rate, onPress: () => void prompt.ratePressed() },
+        { label: labels.later, onPress: () => void prompt.laterPressed() },
+        { label: labels.no, onPress: () => void prompt.noPressed() },
+      ]
+    : [];
 
   return (
     <Portal>

@@ -5,7 +5,7 @@ import { BannerArea } from '@/ads/BannerArea';
 import { useAppConfig } from '@/app/AppConfigContext';
 import type { ActivityConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
-import { ratePrompt } from '@/engagement/RatePrompt';
+import { checkRatePrompt } from '@/engagement/ratePromptAccess';
 import { SearchCrossFade, useSearchResultsHolder } from '@/search';
 import { isOpaque } from '@/lib/color';
 import { DrawerHost } from '@/screens/drawer/DrawerHost';
@@ -28,7 +28,7 @@ export function ActivityFrame({ config, content, children }: ActivityFrameProps)
   const appConfig = useAppConfig();
   // No dependency list on purpose: every frame gives the rate prompt its chance.
   useEffect(() => {
-    void ratePrompt().checkAndShow();
+    checkRatePrompt();
   });
   return (
     <ThemeScope theme={config.theme ?? appConfig.theme}>

@@ -7,7 +7,7 @@ import { dashboardItems } from '@/app/config/lookup';
 import type { DashboardConfig, LinkButton, PhotoGalleryConfig } from '@/app/config/schema';
 import { ThemeScope, useThemeData } from '@/app/theme/ThemeContext';
 import { ScreenBackground } from '@/frame/ScreenBackground';
-import { ratePrompt } from '@/engagement/RatePrompt';
+import { checkRatePrompt } from '@/engagement/ratePromptAccess';
 import {
   SearchCrossFade,
   useSearchBackHandler,
@@ -52,7 +52,7 @@ function DashboardBody({ config }: { config: DashboardConfig }) {
 
   // After every frame: the rate prompt decides by itself whether it is due.
   useEffect(() => {
-    void ratePrompt().checkAndShow();
+    checkRatePrompt();
   });
 
   const onOpenGallery = useCallback((gallery: PhotoGalleryConfig) => {

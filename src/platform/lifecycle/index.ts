@@ -3,11 +3,7 @@ import { AppState } from 'react-native';
 import { appStateLifecycle } from './appStateLifecycle';
 import type { LifecycleFacility } from './types';
 
-/**
- * One implementation serves device and browser: in the browser `react-native` resolves to
- * react-native-web, whose `AppState` reports 'background' when the page is hidden and
- * 'active' when it is shown again.
- */
+/** The device's app states; the browser reads the page's visibility (index.web.ts). */
 export const lifecycle = appStateLifecycle(AppState) satisfies LifecycleFacility;
 
 export type { LifecycleFacility, LifecycleListener, LifecycleState } from './types';
