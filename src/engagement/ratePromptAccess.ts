@@ -20,21 +20,21 @@ export function startRatePrompt(config: RateAppConfig): void {
 }
 
 /**
- * Shows the dialog when it is due. Asked before the prompt is there (every frame asks), one
- * check waits for it and runs once the prompt has read its state, so the first screen's frame
- * still gets its answer.
+ * Shows the dialog when it is due. Where the prompt comes with the start script (the device)
+ * the prompt answers at once, as it always has. In the browser it may arrive, or still be
+ * reading its state, when the first screen's frames ask: one check then waits until it has
+ * read its state and runs, and checks asked meanwhile are that one.
  */
 export function checkRatePrompt(): void {
-  const loaded = appServices.current();
-  if (loaded) {
-    void loaded.ratePrompt().checkAndShow();
+  if (!appServices.arrivesLater) {
+    void appServices.current()?.ratePrompt().checkAndShow();
     return;
   }
   if (checkWaiting) return;
   checkWaiting = true;
   appServices.whenLoaded((modules) => {
-    // The screens ask before the root app starts the prompt, and both wait for the same
-    // arrival: the check goes after the start that is queued behind it.
+    // A screen asks before the root app starts the prompt (children's effects run first), so
+    // the check waits a turn for the start that the root app asks for in the same pass.
     void Promise.resolve()
       .then(() => starting)
       .catch(() => {})

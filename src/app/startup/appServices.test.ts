@@ -195,26 +195,37 @@ describe('the rate prompt before the services arrive', () => {
     return { calls, started: () => started() };
   }
 
-  test('the checks asked meanwhile become one, run once the prompt has read its state', async () => {
-    const process = freshBrowserProcess();
-    const { calls, started } = watchPrompt(process);
-    // A screen's frames ask before the root app starts the prompt, as on the first screen.
-    process.rate.checkRatePrompt();
-    process.rate.checkRatePrompt();
-    process.rate.startRatePrompt(rateApp);
-    expect(calls).toEqual([]);
+  test.each([
+    ['before the prompt arrives', true],
+    ['after it arrived, while it reads its state (the first screen waited for its faces)', false],
+  ])(
+    'checks asked %s become one, run once the prompt has read its state',
+    async (_when, beforeArrival) => {
+      const process = freshBrowserProcess();
+      const { calls, started } = watchPrompt(process);
+      if (!beforeArrival) await process.arrive();
+      // A screen's frames ask before the root app starts the prompt, as on the first screen.
+      process.rate.checkRatePrompt();
+      process.rate.checkRatePrompt();
+      process.rate.startRatePrompt(rateApp);
+      if (beforeArrival) {
+        expect(calls).toEqual([]);
+        await process.arrive();
+      }
+      await flush();
+      expect(calls).toEqual(['start']);
+      started();
+      await flush();
+      expect(calls).toEqual(['start', 'started', 'check']);
 
-    await process.arrive();
-    await flush();
-    expect(calls).toEqual(['start']);
-    started();
-    await flush();
-    expect(calls).toEqual(['start', 'started', 'check']);
-
-    // Once there, every check goes straight to the prompt.
-    process.rate.checkRatePrompt();
-    expect(calls).toEqual(['start', 'started', 'check', 'check']);
-  });
+      // Once it has read its state, every check reaches it.
+      process.rate.checkRatePrompt();
+      await flush();
+      process.rate.checkRatePrompt();
+      await flush();
+      expect(calls).toEqual(['start', 'started', 'check', 'check', 'check']);
+    },
+  );
 
   test('its dialog is followed from the moment it arrives', async () => {
     const process = freshBrowserProcess();

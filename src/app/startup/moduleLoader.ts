@@ -5,6 +5,8 @@
  * then waits, in the order it was asked for, and runs when they arrive.
  */
 export type ModuleLoader<T> = {
+  /** False where the modules come with the start script, true where they are fetched later. */
+  readonly arrivesLater: boolean;
   /** The modules, or null while they are still to come. */
   current(): T | null;
   /** Runs `work` with the modules: at once when they are there, else when they arrive. */
@@ -20,6 +22,7 @@ export type ModuleLoader<T> = {
 /** A loader whose modules are there from the start. */
 export function loadedModules<T>(modules: T): ModuleLoader<T> {
   return {
+    arrivesLater: false,
     current: () => modules,
     whenLoaded: (work) => work(modules),
     subscribe: () => () => {},
@@ -46,6 +49,7 @@ export function modulesOnDemand<T>(fetch: () => Promise<T>): ModuleLoader<T> {
   };
 
   return {
+    arrivesLater: true,
     current: () => modules,
     whenLoaded(work) {
       if (modules) runNow(work, modules);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
+import { launchQuery } from '@/lib/launchQuery';
 
 import { LoadingNativeAd, useLoadedAd } from './nativeAdLoader';
 import { nativeAdTextStyle, optionColorToCss } from './nativeAdColor';
@@ -32,19 +33,13 @@ let loadDelayMs: number | null = null;
 
 /** Read once, like the mode. */
 function currentLoadDelayMs(): number {
-  loadDelayMs ??= testAdsDelayMs(
-    typeof window === 'undefined' ? '' : window.location.search,
-    TEST_AD_LOAD_DELAY_MS,
-  );
+  loadDelayMs ??= testAdsDelayMs(launchQuery(), TEST_AD_LOAD_DELAY_MS);
   return loadDelayMs;
 }
 
-/** Read once: the app's own navigation rewrites the URL and drops the query. */
+/** Read from the query the page was opened with: the app's navigation later drops it. */
 export function currentTestAdsMode(): TestAdsMode {
-  mode ??= testAdsMode(
-    typeof window === 'undefined' ? '' : window.location.search,
-    process.env.EXPO_PUBLIC_TEST_ADS,
-  );
+  mode ??= testAdsMode(launchQuery(), process.env.EXPO_PUBLIC_TEST_ADS);
   return mode;
 }
 
