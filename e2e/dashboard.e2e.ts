@@ -15,6 +15,12 @@ beforeEach(async () => {
   ({ page, errors } = session());
   await openApp(page, '/');
   await page.waitForSelector('[data-testid="first-screen"]');
+  // The ads start after the first screen; with test ads off the native cards then leave the
+  // grid at once, and the tests below measure the grid as it stays.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid^="dashboard-tile-"]').length === count,
+    GALLERIES.length,
+  );
 });
 
 const galleryTiles = () => page.locator('[data-testid="dashboard-gallery-tile"]');

@@ -34,10 +34,26 @@ function capturedMessages(): string[] {
 
 const rateDialog = () => page.getByText('Rate app', { exact: true });
 
+const launchesCounted = () =>
+  page.evaluate(() => Number(localStorage.getItem('rateApp_launches') ?? '0'));
+
+/**
+ * Waits until the rate prompt has counted the launch: it starts with the start-up services,
+ * which come after the first screen.
+ */
+async function launchCounted(count: number) {
+  await page.waitForFunction(
+    (expected) => Number(localStorage.getItem('rateApp_launches') ?? '0') === expected,
+    count,
+  );
+}
+
 async function launchAt(time: number) {
+  const before = await launchesCounted();
   await page.clock.setSystemTime(time);
   await page.reload({ waitUntil: 'load' });
   await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+  await launchCounted(before + 1);
 }
 
 describe('home screen', () => {
@@ -68,6 +84,7 @@ describe('rate prompt', () => {
     await page.clock.install({ time: T0 });
     await openApp(page, '/');
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await launchCounted(1);
     await page.waitForTimeout(300);
     expect(await rateDialog().count()).toBe(0);
     expect(await launches()).toBe('1');
@@ -104,6 +121,7 @@ describe('rate prompt', () => {
     await page.clock.install({ time: T0 });
     await openApp(page, '/');
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await launchCounted(1);
     await launchAt(T0 + 2 * DAY);
     await rateDialog().waitFor();
     // Scrolling the grid redraws the dashboard, and every redraw asks the prompt again.
@@ -137,6 +155,7 @@ describe('rate prompt', () => {
     await page.clock.install({ time: T0 });
     await openApp(page, '/');
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    await launchCounted(1);
     await launchAt(T0 + 2 * DAY);
     await rateDialog().waitFor();
     await context.route('https://play.google.com/**', (route) =>
