@@ -18,7 +18,6 @@ export {
   NavigationProvider,
   NavigationRouteContext,
 } from '@react-navigation/core/lib/module/NavigationProvider.js';
-export { createScreenFactory } from '@react-navigation/core/lib/module/StaticNavigation.js';
 export { ThemeProvider } from '@react-navigation/core/lib/module/theming/ThemeProvider.js';
 export { useTheme } from '@react-navigation/core/lib/module/theming/useTheme.js';
 export { useIsFocused } from '@react-navigation/core/lib/module/useIsFocused.js';
@@ -28,3 +27,5 @@ export { useNavigationIndependentTree } from '@react-navigation/core/lib/module/
 export { useStateForPath } from '@react-navigation/core/lib/module/useStateForPath.js';
 export { validatePathConfig } from '@react-navigation/core/lib/module/validatePathConfig.js';
 export { CommonActions, StackActions, StackRouter } from '@react-navigation/routers';
+// (The core's own is in its static configuration's module, which the browser build leaves out.)
+export { createScreenFactory } from './navigationStaticConfigForWeb';

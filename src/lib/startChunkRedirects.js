@@ -17,6 +17,7 @@ const HEADER_HEIGHT_VALUE_FOR_WEB = lib('headerHeightValueForWeb.ts');
 const NAVIGATION_BACKGROUND_FOR_WEB = lib('navigationBackgroundForWeb.tsx');
 const NAVIGATION_NATIVE_FOR_WEB = lib('navigationNativeForWeb.js');
 const NAVIGATION_CORE_FOR_WEB = lib('navigationCoreForWeb.js');
+const NAVIGATION_STATIC_CONFIG_FOR_WEB = lib('navigationStaticConfigForWeb.js');
 
 // The browser build's Babel preset turns `import { Animated } from 'react-native'` into an import
 // of react-native-web's module of that name: these are the requests the resolver sees.
@@ -50,6 +51,9 @@ const NAVIGATION_INDEXES = {
   '@react-navigation/native': NAVIGATION_NATIVE_FOR_WEB,
   '@react-navigation/core': NAVIGATION_CORE_FOR_WEB,
 };
+// The core's top folder, whose navigator factory takes the static configuration's module (the
+// core's index, which takes it too, is not in the browser build: its requests are ours).
+const CORE_TOP = path.join(NAVIGATION('core'), 'lib', 'module') + path.sep;
 // The elements' top folder, whose Screen draws the background under every screen.
 const ELEMENTS_TOP = path.join(NAVIGATION('elements'), 'lib', 'module') + path.sep;
 
@@ -60,6 +64,9 @@ function startChunkRedirect(origin, moduleName) {
   // The stack's view takes one animated value of Animated, for a header height no one reads.
   if (moduleName === ANIMATED && folder.endsWith(NATIVE_STACK_VIEWS)) {
     return HEADER_HEIGHT_VALUE_FOR_WEB;
+  }
+  if (moduleName === './StaticNavigation.js' && folder.endsWith(CORE_TOP)) {
+    return NAVIGATION_STATIC_CONFIG_FOR_WEB;
   }
   if (moduleName === './Background.js' && folder.endsWith(ELEMENTS_TOP)) {
     return NAVIGATION_BACKGROUND_FOR_WEB;
@@ -88,4 +95,5 @@ module.exports = {
   NAVIGATION_BACKGROUND_FOR_WEB,
   NAVIGATION_NATIVE_FOR_WEB,
   NAVIGATION_CORE_FOR_WEB,
+  NAVIGATION_STATIC_CONFIG_FOR_WEB,
 };

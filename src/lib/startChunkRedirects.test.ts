@@ -10,6 +10,9 @@ import { dirname, join } from 'node:path';
 import {
   astOf,
   exportedNames,
+  nameOf,
+  walk,
+  type Node,
   membersOf,
   MODULES,
   requestsOf,
@@ -24,6 +27,7 @@ const { startChunkRedirect, ANIMATED_FOR_WEB } = redirects;
 const { NATIVE_STACK_VIEW_FOR_WEB, NAVIGATION_HEADER_FOR_WEB } = redirects;
 const { HEADER_HEIGHT_VALUE_FOR_WEB, NAVIGATION_BACKGROUND_FOR_WEB } = redirects;
 const { NAVIGATION_NATIVE_FOR_WEB, NAVIGATION_CORE_FOR_WEB } = redirects;
+const { NAVIGATION_STATIC_CONFIG_FOR_WEB } = redirects;
 
 const NATIVE_STACK_VIEW = join(
   MODULES,
@@ -247,5 +251,30 @@ describe("the navigation packages' indexes of ours", () => {
       expect(startChunkRedirect(file, '@react-navigation/native')).toBe(NAVIGATION_NATIVE_FOR_WEB);
       expect(startChunkRedirect(file, '@react-navigation/core')).toBe(NAVIGATION_CORE_FOR_WEB);
     }
+  });
+
+  test("the core's navigator factory does without the static configuration, which no navigator of the app has", () => {
+    const core = join(MODULES, '@react-navigation/core/lib/module');
+    const factory = join(core, 'createNavigatorFactory.js');
+    expect(startChunkRedirect(factory, './StaticNavigation.js')).toBe(
+      NAVIGATION_STATIC_CONFIG_FOR_WEB,
+    );
+    const standIn = new Set(exportedNames(NAVIGATION_STATIC_CONFIG_FOR_WEB));
+    const taken = takenNames(factory).filter(({ request }) => request === './StaticNavigation.js');
+    expect(taken.flatMap(({ names }) => names).filter((name) => !standIn.has(name))).toEqual([]);
+    // The folder's other importer of that module is the core's index, which the build replaces.
+    expect(graph).not.toContain(join(core, 'index.js'));
+    // A navigator made with a configuration would reach the stand-in's error.
+    const configured = browserSources(join(ROOT, 'src')).filter((file) => {
+      let found = false;
+      walk(astOf(file), (node: Node) => {
+        const callee = node.type === 'CallExpression' ? nameOf(node.callee as Node) : null;
+        if (callee && /^create\w*Navigator$/.test(callee) && (node.arguments as Node[]).length) {
+          found = true;
+        }
+      });
+      return found;
+    });
+    expect(configured).toEqual([]);
   });
 });
