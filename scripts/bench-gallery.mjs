@@ -568,7 +568,7 @@ async function main() {
   await withBenchApps('gallery', makers, async ({ browser, apps }) => {
     console.log(`\nMeasuring ${SIZES.map(label).join(', ')}: ${RUNS} runs each`);
     const results = await measureAll(browser, apps);
-    report(results, viewerChunk(apps[SIZES[1]].dist));
+    report(results, viewerChunk(apps[SIZES[1] ?? SIZES[0]].dist));
   });
 }
 

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   loadServicesAfterFirstScreen,
   startAppServices,
 } from './startup/appServices';
+import { registerRootComponent } from './startup/registerRoot';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import type { StartServicesDeps } from './startup/startServices';
 import { debugLogWanted } from './startup/debugLogWanted';
