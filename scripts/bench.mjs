@@ -4,6 +4,7 @@
 // BENCH_SKIP_EXPORT=1 measures the dist/ already there.
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -91,8 +92,9 @@ async function exportBarePage(scratch) {
     join(project, 'app.json'),
     JSON.stringify({ expo: { name: 'Bare page', slug: 'bare-page', web: { output: 'single' } } }),
   );
-  // The app's bundler settings, with the project's own modules the configuration requires
-  // (its redirects name only modules that a one-Text page never imports).
+  // The app's bundler settings, with the project's own modules the configuration requires and
+  // the stand-ins in src/lib its redirects name: a redirect that applies to a one-Text page too
+  // (the style sheet compiler's vendor prefixer) makes the bare page as small as it makes the app.
   const metroConfig = readFileSync(join(PROJECT_ROOT, 'metro.config.js'), 'utf8');
   writeFileSync(join(project, 'metro.config.js'), metroConfig);
   for (const [, local] of metroConfig.matchAll(/require\('(\.\/[^']+)'\)/g)) {
@@ -100,6 +102,10 @@ async function exportBarePage(scratch) {
     mkdirSync(dirname(join(project, file)), { recursive: true });
     copyFileSync(join(PROJECT_ROOT, file), join(project, file));
   }
+  cpSync(join(PROJECT_ROOT, 'src', 'lib'), join(project, 'src', 'lib'), {
+    recursive: true,
+    filter: (path) => !/\.test\.tsx?$/.test(path),
+  });
   writeFileSync(
     join(project, 'index.js'),
     [
