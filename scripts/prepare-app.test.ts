@@ -92,11 +92,19 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     generated = path.join(work, 'project', 'src', 'generated');
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
+  const galleryTable = () =>
+    exported(
+      readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8'),
+      'galleryWebAssets',
+    ) as Record<string, string>;
 
   it('names every picture and rendition where the export copies that very file', async () => {
     const module = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
     const root = exported(module, 'webAssetRoot') as WebAssetRoot;
-    const table = exported(module, 'webAssets') as Record<string, string>;
+    const table = {
+      ...(exported(module, 'webAssets') as Record<string, string>),
+      ...galleryTable(),
+    };
     const copies = JSON.parse(readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8')) as {
       from: string;
       to: string;
@@ -129,6 +137,52 @@ describe('prepare-app, the browser build of an app outside the project', () => {
       expect([decoded.width, decoded.height]).toEqual([width, height]);
     }
     expect(copies).toHaveLength(new Set(expected.map(([a, r]) => `${a} ${r}`)).size);
+  });
+
+  it("keeps the galleries' picture lists and the entries of their pictures out of the start", () => {
+    const config = JSON.parse(readFileSync(path.join(appDir, 'config.json'), 'utf8'));
+    const startTable = exported(
+      readFileSync(path.join(generated, 'webAssets.ts'), 'utf8'),
+      'webAssets',
+    ) as Record<string, string>;
+    const lists = exported(
+      readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8'),
+      'galleryPictures',
+    );
+    const galleries = config.activities.filter(
+      (entry: { kind: string }) => entry.kind === 'photoGallery',
+    );
+    // Backgrounds and the dashboard's tiles (a gallery's first picture, in the sample) stay.
+    const shownAtStart = new Set<string>(
+      config.activities.flatMap((entry: { config: { background?: string } }) =>
+        entry.config.background ? [entry.config.background] : [],
+      ),
+    );
+    for (const { tiles } of galleries) {
+      for (const tile of Object.values(tiles) as { image: string }[]) shownAtStart.add(tile.image);
+    }
+    const pictures: string[] = galleries.flatMap(
+      (entry: { config: { content: { pictures: { image: string }[] } } }) =>
+        entry.config.content.pictures.map((picture) => picture.image),
+    );
+
+    expect(Object.keys(startTable).sort()).toEqual([...shownAtStart].sort());
+    expect(Object.keys(galleryTable()).sort()).toEqual(
+      pictures.filter((picture) => !shownAtStart.has(picture)).sort(),
+    );
+    expect(lists).toEqual(
+      Object.fromEntries(
+        galleries.map((entry: { config: { route: string; content: { pictures: unknown } } }) => [
+          entry.config.route,
+          entry.config.content.pictures,
+        ]),
+      ),
+    );
+    const webConfig = readFileSync(path.join(generated, 'app.web.ts'), 'utf8');
+    expect(webConfig).not.toContain('"pictures"');
+    expect(webConfig.match(/"content": contentKeptApart\("[^"]+"\)/g)).toHaveLength(
+      galleries.length,
+    );
   });
 
   it("keeps the device's bundle a require() of every file", () => {
