@@ -67,9 +67,11 @@ function projectCopy(dir: string) {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** The object literal a generated module exports under `name`. */
+/** The object or array literal a generated module exports under `name`. */
 function exported(module: string, name: string): unknown {
-  const match = new RegExp(`export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\});`).exec(module);
+  const match = new RegExp(
+    `export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\}|\\[[\\s\\S]*?\\n?\\]);`,
+  ).exec(module);
   if (!match) throw new Error(`no ${name} in the module`);
   return JSON.parse(match[1]!.replace(/,\n\}$/, '\n}'));
 }
@@ -92,10 +94,18 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     generated = path.join(work, 'project', 'src', 'generated');
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
+  /** Each gallery's module under galleries/, by file name. */
+  const galleryModules = () =>
+    new Map(
+      readdirSync(path.join(generated, 'galleries')).map((file) => [
+        file,
+        readFileSync(path.join(generated, 'galleries', file), 'utf8'),
+      ]),
+    );
   const galleryTable = () =>
-    exported(
-      readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8'),
-      'galleryWebAssets',
+    Object.assign(
+      {},
+      ...[...galleryModules().values()].map((module) => exported(module, 'webAssets')),
     ) as Record<string, string>;
 
   it('names every picture and rendition where the export copies that very file', async () => {
@@ -145,9 +155,14 @@ describe('prepare-app, the browser build of an app outside the project', () => {
       readFileSync(path.join(generated, 'webAssets.ts'), 'utf8'),
       'webAssets',
     ) as Record<string, string>;
-    const lists = exported(
-      readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8'),
-      'galleryPictures',
+    const loaders = readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8');
+    const lists = Object.fromEntries(
+      [...galleryModules()].map(([file, module]) => {
+        const name = file.replace(/\.ts$/, '');
+        // Each loaded on demand: a chunk of its own.
+        expect(loaders).toContain(`"/${name}": () => import("./galleries/${name}"),`);
+        return [`/${name}`, exported(module, 'pictures')];
+      }),
     );
     const galleries = config.activities.filter(
       (entry: { kind: string }) => entry.kind === 'photoGallery',
