@@ -20,6 +20,7 @@ import sharp from 'sharp';
 
 import { decodeWebAsset, type Rendition, type WebAssetRoot } from '../src/lib/webAssetTable';
 import { ROOT, runScript } from './lib/runScript';
+import { parsedJson } from './prepare-app';
 
 const GENERATED = path.join(ROOT, 'src/generated/app.ts');
 
@@ -56,6 +57,16 @@ describe('prepare-app', () => {
   });
 });
 
+describe('parsedJson', () => {
+  it.each([
+    ['quotes and backslashes', [{ title: `Tom's "best" \\ 9a`, fileName: 'a.png' }]],
+    ['line breaks and line separators', { a: 'one\ntwo\u2028three\u2029' }],
+    ['an empty list', []],
+  ])('gives source that evaluates to the value: %s', (_, value) => {
+    expect(new Function(`return ${parsedJson(value)}`)()).toEqual(value);
+  });
+});
+
 /** The project's scripts and sources in `dir` (node_modules linked), so a run writes its own src/generated. */
 function projectCopy(dir: string) {
   for (const entry of ['scripts', 'src', 'package.json', 'tsconfig.json']) {
@@ -69,6 +80,8 @@ function projectCopy(dir: string) {
 
 /** The object or array literal a generated module exports under `name`. */
 function exported(module: string, name: string): unknown {
+  const parsed = new RegExp(`export const ${name}: [^=]+= JSON\\.parse\\('(.*)'\\);`).exec(module);
+  if (parsed) return JSON.parse(parsed[1]!.replace(/\\(.)/g, '$1'));
   const match = new RegExp(
     `export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\}|\\[[\\s\\S]*?\\n?\\]);`,
   ).exec(module);

@@ -98,6 +98,14 @@ export function webConfigSource(config: AppConfig): string {
 }
 
 /**
+ * `value` as source that parses it from JSON: a browser reads a large list that way about twice
+ * as fast as the same list written as literals.
+ */
+export function parsedJson(value: unknown): string {
+  return `JSON.parse('${JSON.stringify(value).replace(/[\\']/g, '\\$&')}')`;
+}
+
+/**
  * The browser's picture lists, one module per gallery under src/generated/galleries/ with its
  * pictures and the entries of the pictures only the galleries show (the start table has the
  * rest), and src/generated/galleryPictures.ts, which loads each on demand: a gallery's chunk.
@@ -128,14 +136,10 @@ function writeGalleryModules(
 import type { PictureEntry } from '@/app/config/schema';
 
 /** The gallery ${route}'s pictures in display order. */
-export const pictures: readonly PictureEntry[] = [
-${content.pictures.map((picture) => JSON.stringify(picture)).join(',\n')}
-];
+export const pictures: readonly PictureEntry[] = ${parsedJson(content.pictures)};
 
 /** Asset path of a picture only the galleries show → its entry (src/lib/webAssetTable.ts). */
-export const webAssets: Record<string, string> = {
-${[...entries].map(([asset, entry]) => `${JSON.stringify(asset)}:${JSON.stringify(entry)},`).join('\n')}
-};
+export const webAssets: Record<string, string> = ${parsedJson(Object.fromEntries(entries))};
 `,
     );
     loaders.push(
