@@ -42,6 +42,10 @@ const { viewerChunkRedirect } = require('./src/lib/viewerChunkRedirects');
 const { startChunkRedirect } = require('./src/lib/startChunkRedirects');
 // --- end of the start script's block ---
 
+// --- The style sheet compiler's vendor prefixer: the few prefixes current browsers need (web only) ---
+const { stylePrefixRedirect } = require('./src/lib/stylePrefixRedirect');
+// --- end of the prefixer's block ---
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && redirectsPaperTheming(context, moduleName)) {
@@ -58,6 +62,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const startRedirect =
     platform === 'web' && startChunkRedirect(context.originModulePath, moduleName);
   if (startRedirect) return { type: 'sourceFile', filePath: startRedirect };
+  const prefixer = platform === 'web' && stylePrefixRedirect(context.originModulePath, moduleName);
+  if (prefixer) return { type: 'sourceFile', filePath: prefixer };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

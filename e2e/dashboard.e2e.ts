@@ -210,8 +210,17 @@ describe("a builder's long link labels", () => {
       const box = (await button(label).boundingBox())!;
       onScreenAtOnce.push(box.x >= 0 && box.x + box.width <= width);
     }
-    // Either all share the band, or the band scrolls sideways to the ones past its edge.
+    // Either all share the band, or the band scrolls sideways to the ones past its edge, its
+    // scroll bar hidden.
     expect(onScreenAtOnce.every(Boolean)).toBe(fits);
+    if (!fits) {
+      const band = page.getByTestId('link-button-group').locator(':scope > div');
+      const bar = await band.evaluate((element) => ({
+        overflow: getComputedStyle(element).overflowX,
+        bar: getComputedStyle(element).scrollbarWidth,
+      }));
+      expect(bar).toEqual({ overflow: 'auto', bar: 'none' });
+    }
     await screenshot(page, `dashboard-long-links-${width}`);
 
     for (const label of LABELS) {

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -18,6 +17,7 @@ import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
 import { RootApp, type RootAppProps } from './RootApp';
 import { AnalyticsListener } from './startup/AnalyticsListener';
+import { registerRootComponent } from './startup/registerRoot';
 import { reportingOptions, scopeTags } from './startup/reporting';
 import { startServices, type StartServicesDeps } from './startup/startServices';
 import { debugLogWanted } from './startup/debugLogWanted';

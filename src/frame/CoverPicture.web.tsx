@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import { StyleSheet, View } from 'react-native';
+
+import { webAssetUri } from '@/lib/webAssetUri';
 
 import type { CoverPictureProps } from './CoverPicture.types';
 
@@ -13,7 +14,7 @@ export function CoverPicture({ source, label, decorative, testID }: CoverPicture
     <View testID={testID} style={styles.frame} aria-hidden={decorative || undefined}>
       <img
         alt={decorative ? '' : (label ?? '')}
-        src={Asset.fromModule(source).uri}
+        src={webAssetUri(source)}
         style={COVER_IMG_STYLE}
       />
     </View>

@@ -128,3 +128,21 @@ export function exportedNames(file: string): string[] {
   });
   return names;
 }
+
+/** Every module `file` loads: imports and re-exports (less those of types only), import(), require(). */
+export function requestsOf(file: string): string[] {
+  const requests = new Set<string>();
+  walk(astOf(file), (node) => {
+    const source = node.source as Node | null | undefined;
+    if (/^(Import|ExportNamed|ExportAll)Declaration$/.test(node.type) && source) {
+      const typesOnly = node.importKind === 'type' || node.exportKind === 'type';
+      if (!typesOnly) requests.add(stringOf(source)!);
+    }
+    const callee = node.type === 'CallExpression' ? (node.callee as Node) : null;
+    if (callee && (callee.type === 'Import' || nameOf(callee) === 'require')) {
+      const request = stringOf((node.arguments as Node[])[0]!);
+      if (request) requests.add(request);
+    }
+  });
+  return [...requests];
+}

@@ -9,13 +9,13 @@ import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import type { ImageProps } from 'react-native';
 
-export {
-  getHeaderTitle,
-  HeaderBackContext,
-  SafeAreaProviderCompat,
-  Screen,
-  useHeaderHeight,
-} from '@react-navigation/elements';
+// Each from its own module: the package's index also names its buttons, labels and badges, and
+// the modules behind them take names of the navigation library that nothing else takes.
+export { getHeaderTitle } from '@react-navigation/elements/lib/module/Header/getHeaderTitle.js';
+export { HeaderBackContext } from '@react-navigation/elements/lib/module/Header/HeaderBackContext.js';
+export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/SafeAreaProviderCompat.js';
+export { Screen } from '@react-navigation/elements/lib/module/Screen.js';
+export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
 
 /** A component loaded on first render, drawing nothing until it has loaded. */
 function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {

@@ -15,6 +15,9 @@ const NATIVE_STACK_VIEW_FOR_WEB = lib('nativeStackViewForWeb.tsx');
 const NAVIGATION_HEADER_FOR_WEB = lib('navigationHeaderForWeb.ts');
 const HEADER_HEIGHT_VALUE_FOR_WEB = lib('headerHeightValueForWeb.ts');
 const NAVIGATION_BACKGROUND_FOR_WEB = lib('navigationBackgroundForWeb.tsx');
+const NAVIGATION_NATIVE_FOR_WEB = lib('navigationNativeForWeb.js');
+const NAVIGATION_CORE_FOR_WEB = lib('navigationCoreForWeb.js');
+const NAVIGATION_STATIC_CONFIG_FOR_WEB = lib('navigationStaticConfigForWeb.js');
 
 // The browser build's Babel preset turns `import { Animated } from 'react-native'` into an import
 // of react-native-web's module of that name: these are the requests the resolver sees.
@@ -33,16 +36,37 @@ const LIGHTER_ANIMATED_FOLDERS = [SRC, NAVIGATION('elements')];
 // modules serve the device view only.
 const NATIVE_STACK_VIEWS =
   path.join(NAVIGATION('native-stack'), 'lib', 'module', 'views') + path.sep;
-const ELEMENTS_MODULE = /^@react-navigation\/elements\/lib\/module\/[\w/]+\.js$/;
+// The navigation packages' "exports" list only their indexes: the modules of ours that take
+// names from the packages' own modules name them by file, and the resolver finds the files.
+const NAVIGATION_MODULE = /^@react-navigation\/(core|native|elements)\/lib\/module\/[\w/]+\.js$/;
+const NAVIGATION_FILE_IMPORTERS = [
+  NAVIGATION_HEADER_FOR_WEB,
+  NATIVE_STACK_VIEW_FOR_WEB,
+  NAVIGATION_NATIVE_FOR_WEB,
+  NAVIGATION_CORE_FOR_WEB,
+];
+// The indexes of the navigation library and its core, for every importer (the answer does not
+// depend on the importer's folder): ours name only what the browser build takes.
+const NAVIGATION_INDEXES = {
+  '@react-navigation/native': NAVIGATION_NATIVE_FOR_WEB,
+  '@react-navigation/core': NAVIGATION_CORE_FOR_WEB,
+};
+// The core's top folder, whose navigator factory takes the static configuration's module (the
+// core's index, which takes it too, is not in the browser build: its requests are ours).
+const CORE_TOP = path.join(NAVIGATION('core'), 'lib', 'module') + path.sep;
 // The elements' top folder, whose Screen draws the background under every screen.
 const ELEMENTS_TOP = path.join(NAVIGATION('elements'), 'lib', 'module') + path.sep;
 
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
 function startChunkRedirect(origin, moduleName) {
+  if (Object.hasOwn(NAVIGATION_INDEXES, moduleName)) return NAVIGATION_INDEXES[moduleName];
   const folder = path.dirname(origin) + path.sep;
   // The stack's view takes one animated value of Animated, for a header height no one reads.
   if (moduleName === ANIMATED && folder.endsWith(NATIVE_STACK_VIEWS)) {
     return HEADER_HEIGHT_VALUE_FOR_WEB;
+  }
+  if (moduleName === './StaticNavigation.js' && folder.endsWith(CORE_TOP)) {
+    return NAVIGATION_STATIC_CONFIG_FOR_WEB;
   }
   if (moduleName === './Background.js' && folder.endsWith(ELEMENTS_TOP)) {
     return NAVIGATION_BACKGROUND_FOR_WEB;
@@ -56,8 +80,7 @@ function startChunkRedirect(origin, moduleName) {
     const taken = moduleName === IMAGE || moduleName === '@react-navigation/elements';
     return taken ? NATIVE_STACK_VIEW_FOR_WEB : null;
   }
-  // The package's "exports" list only its index; the header's own modules are named by file.
-  if (origin === NAVIGATION_HEADER_FOR_WEB && ELEMENTS_MODULE.test(moduleName)) {
+  if (NAVIGATION_FILE_IMPORTERS.includes(origin) && NAVIGATION_MODULE.test(moduleName)) {
     return path.join(ROOT, 'node_modules', ...moduleName.split('/'));
   }
   return null;
@@ -70,4 +93,7 @@ module.exports = {
   NAVIGATION_HEADER_FOR_WEB,
   HEADER_HEIGHT_VALUE_FOR_WEB,
   NAVIGATION_BACKGROUND_FOR_WEB,
+  NAVIGATION_NATIVE_FOR_WEB,
+  NAVIGATION_CORE_FOR_WEB,
+  NAVIGATION_STATIC_CONFIG_FOR_WEB,
 };

@@ -5,13 +5,17 @@
  * own sources, as the bundler would see them.
  */
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import {
   astOf,
   exportedNames,
+  nameOf,
+  walk,
+  type Node,
   membersOf,
   MODULES,
+  requestsOf,
   ROOT,
   sourcesUnder,
   takenNames,
@@ -22,6 +26,8 @@ const redirects = require('./startChunkRedirects'); // eslint-disable-line @type
 const { startChunkRedirect, ANIMATED_FOR_WEB } = redirects;
 const { NATIVE_STACK_VIEW_FOR_WEB, NAVIGATION_HEADER_FOR_WEB } = redirects;
 const { HEADER_HEIGHT_VALUE_FOR_WEB, NAVIGATION_BACKGROUND_FOR_WEB } = redirects;
+const { NAVIGATION_NATIVE_FOR_WEB, NAVIGATION_CORE_FOR_WEB } = redirects;
+const { NAVIGATION_STATIC_CONFIG_FOR_WEB } = redirects;
 
 const NATIVE_STACK_VIEW = join(
   MODULES,
@@ -155,5 +161,120 @@ describe('the start script stand-ins', () => {
     expect(
       [...membersOf(astOf(NATIVE_STACK_VIEW_FOR_WEB), 'module')].filter((n) => !loaded.has(n)),
     ).toEqual([]);
+  });
+});
+
+/** The browser's module for `base` (a path without or with its extension), if there is one. */
+function browserFile(base: string): string | null {
+  const endings = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '/index.js'];
+  const found = [...(/\.[jt]sx?$/.test(base) ? [base] : []), ...endings.map((e) => base + e)];
+  return found.find((file) => existsSync(file)) ?? null;
+}
+
+/**
+ * The modules of the navigation packages in the browser build's graph, with the app's: from every
+ * browser module of the app, the imports into those packages are followed as the build resolves
+ * them (its redirects first). Other packages are not followed: none of them imports these.
+ */
+function navigationGraph(): string[] {
+  const reached = new Set(browserSources(join(ROOT, 'src')));
+  const queue = [...reached];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const request of requestsOf(file)) {
+      const target =
+        startChunkRedirect(file, request) ??
+        (request.startsWith('.') ? browserFile(join(dirname(file), request)) : null) ??
+        (/^@react-navigation\/[\w-]+$/.test(request)
+          ? join(MODULES, request, 'lib', 'module', 'index.js')
+          : null);
+      if (!target || reached.has(target) || !/\.[jt]sx?$/.test(target)) continue;
+      reached.add(target);
+      queue.push(target);
+    }
+  }
+  return [...reached];
+}
+
+describe("the navigation packages' indexes of ours", () => {
+  const graph = navigationGraph();
+  const indexes = [NAVIGATION_NATIVE_FOR_WEB, NAVIGATION_CORE_FOR_WEB];
+  /** What each module of the graph takes from each of our indexes. */
+  const takers = graph.flatMap((file) =>
+    takenNames(file).flatMap(({ request, names }) => {
+      const index = startChunkRedirect(file, request);
+      return indexes.includes(index) ? [{ file, index, names }] : [];
+    }),
+  );
+
+  test('every module of the browser build finds the names it takes in them', () => {
+    // The walk does reach the stack, the container and the header loaded on first use.
+    const at = (path: string) => join(MODULES, '@react-navigation', path);
+    expect(graph).toEqual(
+      expect.arrayContaining([
+        at('native-stack/lib/module/views/NativeStackView.js'),
+        at('native/lib/module/NavigationContainer.js'),
+        at('elements/lib/module/Header/HeaderBackButton.js'),
+      ]),
+    );
+    const missing = takers.flatMap(({ file, index, names }) => {
+      const exported = new Set(exportedNames(index));
+      return names.filter((name) => !exported.has(name)).map((name) => `${name} for ${file}`);
+    });
+    expect(missing).toEqual([]);
+  });
+
+  test('they name nothing that no module takes, and each name comes from a module that has it', () => {
+    for (const index of indexes) {
+      const taken = new Set(takers.filter((t) => t.index === index).flatMap((t) => t.names));
+      expect(exportedNames(index).filter((name) => !taken.has(name))).toEqual([]);
+      const wrong = takenNames(index).flatMap(({ request, names }) => {
+        const file =
+          startChunkRedirect(index, request) ??
+          (request.startsWith('.')
+            ? browserFile(join(dirname(index), request))
+            : join(MODULES, request, 'lib', 'module', 'index.js'));
+        if (!file || !existsSync(file)) return [`${request} (no such module)`];
+        const exported = new Set(exportedNames(file));
+        return names.filter((name) => !exported.has(name)).map((name) => `${name} of ${request}`);
+      });
+      expect(wrong).toEqual([]);
+    }
+  });
+
+  test('every importer gets them, wherever it lies', () => {
+    for (const file of [
+      join(ROOT, 'src/app/RootApp.tsx'),
+      NATIVE_STACK_VIEW,
+      join(ELEMENTS, 'Screen.js'),
+    ]) {
+      expect(startChunkRedirect(file, '@react-navigation/native')).toBe(NAVIGATION_NATIVE_FOR_WEB);
+      expect(startChunkRedirect(file, '@react-navigation/core')).toBe(NAVIGATION_CORE_FOR_WEB);
+    }
+  });
+
+  test("the core's navigator factory does without the static configuration, which no navigator of the app has", () => {
+    const core = join(MODULES, '@react-navigation/core/lib/module');
+    const factory = join(core, 'createNavigatorFactory.js');
+    expect(startChunkRedirect(factory, './StaticNavigation.js')).toBe(
+      NAVIGATION_STATIC_CONFIG_FOR_WEB,
+    );
+    const standIn = new Set(exportedNames(NAVIGATION_STATIC_CONFIG_FOR_WEB));
+    const taken = takenNames(factory).filter(({ request }) => request === './StaticNavigation.js');
+    expect(taken.flatMap(({ names }) => names).filter((name) => !standIn.has(name))).toEqual([]);
+    // The folder's other importer of that module is the core's index, which the build replaces.
+    expect(graph).not.toContain(join(core, 'index.js'));
+    // A navigator made with a configuration would reach the stand-in's error.
+    const configured = browserSources(join(ROOT, 'src')).filter((file) => {
+      let found = false;
+      walk(astOf(file), (node: Node) => {
+        const callee = node.type === 'CallExpression' ? nameOf(node.callee as Node) : null;
+        if (callee && /^create\w*Navigator$/.test(callee) && (node.arguments as Node[]).length) {
+          found = true;
+        }
+      });
+      return found;
+    });
+    expect(configured).toEqual([]);
   });
 });

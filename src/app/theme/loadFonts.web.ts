@@ -1,8 +1,8 @@
 /// <reference lib="dom.iterable" />
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { webFontFaces } from '@/generated/webFonts';
+import { webAssetUri } from '@/lib/webAssetUri';
 
 import type { useAppFonts as DeviceUseAppFonts } from './loadFonts';
 
@@ -16,7 +16,7 @@ function registerFaces() {
   if (registered) return;
   registered = true;
   for (const face of webFontFaces) {
-    const url = Asset.fromModule(face.source).uri;
+    const url = webAssetUri(face.source);
     document.fonts.add(
       new FontFace(face.family, `url(${JSON.stringify(url)}) format("woff2")`, {
         display: face.display,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ResolvedTile } from '@/app/config/lookup';
 import type { PhotoGalleryConfig } from '@/app/config/schema';
@@ -7,6 +7,7 @@ import type { PhotoGalleryConfig } from '@/app/config/schema';
 import { GalleryTileCard } from './GalleryTileCard';
 import { cellShape, initialGridItems, withoutItem, type GridItem } from './gridItems';
 import { NativeAdCard } from './NativeAdCard';
+import { Scroller } from './Scroller';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const GRID_TEST_ID = 'dashboard-grid';
@@ -63,7 +64,7 @@ export function DashboardGrid({
   const cell = { width: `${widthShare * 100}%` as const, aspectRatio };
 
   return (
-    <ScrollView
+    <Scroller
       ref={ref}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -80,7 +81,7 @@ export function DashboardGrid({
           </View>
         ))}
       </View>
-    </ScrollView>
+    </Scroller>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import { useThemeData } from '@/app/theme/ThemeContext';
 import { argbToCss } from '@/lib/color';
 
 import { LINK_BAND_PADDING, LINK_BUTTON_MARGIN, linkBandLayout } from './linkBandLayout';
+import { Scroller } from './Scroller';
 
 const JUSTIFY: Record<LinkButtonGroup['alignment'], FlexStyle['justifyContent']> = {
   spaceEvenly: 'space-evenly',
@@ -65,13 +65,13 @@ export function LinkButtonBand({ group, height, onPress }: LinkButtonBandProps) 
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {layout.scrolls ? (
-        <ScrollView
+        <Scroller
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.line}
         >
           {views}
-        </ScrollView>
+        </Scroller>
       ) : (
         <View
           style={[

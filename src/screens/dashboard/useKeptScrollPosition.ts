@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import type { ScrollerEvent, ScrollerHandle } from './Scroller.types';
 
 export type KeptScrollPosition = {
-  ref: React.RefObject<ScrollView | null>;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  ref: React.RefObject<ScrollerHandle | null>;
+  onScroll: (event: ScrollerEvent) => void;
   onLayout: () => void;
   /** Whether the content is scrolled away from its top. */
   scrolled: boolean;
@@ -18,7 +19,7 @@ export type KeptScrollPosition = {
  */
 export function useKeptScrollPosition(): KeptScrollPosition {
   const navigation = useContext(NavigationContext);
-  const ref = useRef<ScrollView | null>(null);
+  const ref = useRef<ScrollerHandle | null>(null);
   const offset = useRef(0);
   const [scrolled, setScrolled] = useState(false);
 
@@ -32,7 +33,7 @@ export function useKeptScrollPosition(): KeptScrollPosition {
   }, [navigation, restore]);
 
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    (event: ScrollerEvent) => {
       // A hidden screen's element reports offset 0 as it is hidden; that is not the user's.
       if (navigation && !navigation.isFocused()) return;
       const y = event.nativeEvent.contentOffset.y;

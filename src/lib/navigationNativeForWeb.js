@@ -1,0 +1,25 @@
+// The navigation library's index as the browser build takes it (metro.config.js hands it to every
+// `@react-navigation/native` import of the web build; src/lib/startChunkRedirects.js): the names
+// that the app, the stack navigator and the navigation elements take, each from the module that
+// defines it. The package's index re-exports all of its own modules and, with `export *`, all of
+// the core package; the bundler's tree shaking drops most of what no one takes, but it still
+// kept the link hook (`useLinkProps`, taken only by the elements' Button, which nothing draws)
+// in the start script. startChunkRedirects.test.ts checks that every importer finds its names.
+export { NavigationContainer } from '@react-navigation/native/lib/module/NavigationContainer.js';
+export { DefaultTheme } from '@react-navigation/native/lib/module/theming/DefaultTheme.js';
+export { useLinkBuilder } from '@react-navigation/native/lib/module/useLinkBuilder.js';
+export { useLocale } from '@react-navigation/native/lib/module/useLocale.js';
+export {
+  createNavigationContainerRef,
+  createNavigatorFactory,
+  createScreenFactory,
+  getStateFromPath,
+  NavigationContext,
+  NavigationProvider,
+  StackActions,
+  StackRouter,
+  useIsFocused,
+  useNavigation,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/core';
