@@ -13,10 +13,13 @@
 //     on it (tiles load small renditions);
 // and the viewer's chunk, gzipped.
 //
+// and, from the dashboard, the time from the tap on the gallery's tile to its first tile's picture
+// painted (at full speed and at CPU 4x) with the script the page fetched for it.
+//
 // BENCH_RUNS sets the number of runs (5 unless told). While iterating, fewer runs and parts save
 // time: BENCH_RUNS=1 (figures from fewer than 5 runs are marked as no verdict), BENCH_SIZES=10,5000
-// (ratios are against the first size) and BENCH_ONLY=viewer,slow,fling,scroll (the measurements to
-// make). BENCH_KEEP=1 keeps the scratch exports.
+// (ratios are against the first size) and BENCH_ONLY=open,viewer,slow,fling,scroll (the measurements
+// to make). BENCH_KEEP=1 keeps the scratch exports.
 import { cpSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,7 +38,7 @@ const listOf = (text) =>
 export const SIZES = listOf(process.env.BENCH_SIZES).map(Number);
 if (!SIZES.length) SIZES.push(10, 1000, 5000);
 const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 5));
-const PARTS = ['viewer', 'slow', 'fling', 'scroll'];
+const PARTS = ['open', 'viewer', 'slow', 'fling', 'scroll'];
 const ONLY = new Set(
   listOf(process.env.BENCH_ONLY).length ? listOf(process.env.BENCH_ONLY) : PARTS,
 );
@@ -183,6 +186,72 @@ async function viewerRun(browser, { baseUrl, app }, cpu) {
     return { tap, open, back };
   } finally {
     await page.close();
+  }
+}
+
+/**
+ * From the dashboard: milliseconds from the press on the gallery's tile to the frame after the
+ * grid's first picture showed, and the bytes of script the page fetched after the press.
+ */
+async function openRun(browser, { baseUrl, app, appDir }, cpu) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  try {
+    await page.route(
+      (url) => !/^(127\.\d+\.\d+\.\d+|localhost)$/.test(url.hostname),
+      (request) => request.abort('blockedbyclient'),
+    );
+    const config = JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8'));
+    const gallery = config.activities.find((entry) => entry.config.route === app);
+    const caption = Object.values(gallery.tiles)[0].caption;
+    await page.goto(new URL('?ads=none', baseUrl).toString(), { waitUntil: 'load' });
+    const tile = page.locator(`[data-testid="dashboard-gallery-tile"][aria-label="${caption}"]`);
+    await tile.waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // Scripts asked for between the press and the picture: not the viewer's, fetched once idle.
+    let counting = false;
+    const scripts = [];
+    page.on('request', (request) => {
+      if (counting && request.resourceType() === 'script' && !/PictureViewer/.test(request.url()))
+        scripts.push(request);
+    });
+    await page.evaluate((selector) => {
+      const state = { pressed: 0, shown: 0 };
+      window.__open = state;
+      document.addEventListener('pointerdown', () => (state.pressed = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const poll = () => {
+        const image = document.querySelector(`${selector}[data-hero-tag="0"] img`);
+        if (image?.complete && image.naturalWidth > 0 && image.getBoundingClientRect().width > 0) {
+          requestAnimationFrame(() => (state.shown = performance.now()));
+        } else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }, TILE);
+    counting = true;
+    await tile.click();
+    const shown = await page
+      .waitForFunction(() => window.__open.shown > 0, undefined, { timeout: 60_000, polling: 50 })
+      .then(() => true)
+      .catch(() => false);
+    counting = false;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let scriptBytes = 0;
+    for (const request of scripts) {
+      const body = await (await request.response())?.body().catch(() => null);
+      scriptBytes += body?.length ?? 0;
+    }
+    const time = shown
+      ? await page.evaluate(() => window.__open.shown - window.__open.pressed)
+      : Infinity;
+    return { time, scriptBytes };
+  } finally {
+    await page.close();
+    await context.close().catch(() => {});
   }
 }
 
@@ -358,12 +427,19 @@ function viewerChunk(dist) {
 /** Runs take turns between the galleries, so a change in the machine's load weighs on each alike. */
 async function measureAll(browser, apps) {
   const results = Object.fromEntries(
-    SIZES.map((size) => [size, { viewer: [], slow: [], fling: [], scroll: [] }]),
+    SIZES.map((size) => [
+      size,
+      { open: [], openSlow: [], viewer: [], slow: [], fling: [], scroll: [] },
+    ]),
   );
   for (let run = 0; run < RUNS; run++) {
     for (const size of SIZES) {
       const app = apps[size];
       const runs = results[size];
+      if (ONLY.has('open')) {
+        runs.open.push(await openRun(browser, app, 1));
+        runs.openSlow.push(await openRun(browser, app, SLOW_CPU));
+      }
       if (ONLY.has('viewer')) runs.viewer.push(await viewerRun(browser, app, 1));
       if (ONLY.has('slow')) runs.slow.push(await viewerRun(browser, app, SLOW_CPU));
       if (ONLY.has('fling')) runs.fling.push(await flingRun(browser, app));
@@ -394,11 +470,37 @@ function report(results, chunk) {
   for (const size of SIZES) {
     const runs = results[size];
     console.log(`\n${label(size)}`);
+    if (ONLY.has('open')) openRows(runs);
     viewerRows(size, runs, { baseTap, baseSlowTap, baseMemory });
     if (ONLY.has('fling')) flingRows(runs.fling);
     if (ONLY.has('scroll')) scrollRows(runs.scroll);
   }
   chunkRows(chunk);
+}
+
+function openRows(runs) {
+  const of = (list, pick) => list.map(pick);
+  row(
+    "tap on the dashboard's tile to the grid",
+    stat(
+      of(runs.open, (r) => r.time),
+      ms,
+    ).text,
+  );
+  row(
+    `  the same at CPU ${SLOW_CPU}x`,
+    stat(
+      of(runs.openSlow, (r) => r.time),
+      ms,
+    ).text,
+  );
+  row(
+    '  script fetched for it',
+    stat(
+      of(runs.open, (r) => r.scriptBytes),
+      kb,
+    ).text,
+  );
 }
 
 function viewerRows(size, runs, { baseTap, baseSlowTap, baseMemory }) {

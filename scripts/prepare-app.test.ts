@@ -20,6 +20,7 @@ import sharp from 'sharp';
 
 import { decodeWebAsset, type Rendition, type WebAssetRoot } from '../src/lib/webAssetTable';
 import { ROOT, runScript } from './lib/runScript';
+import { parsedJson } from './prepare-app';
 
 const GENERATED = path.join(ROOT, 'src/generated/app.ts');
 
@@ -56,6 +57,16 @@ describe('prepare-app', () => {
   });
 });
 
+describe('parsedJson', () => {
+  it.each([
+    ['quotes and backslashes', [{ title: `Tom's "best" \\ 9a`, fileName: 'a.png' }]],
+    ['line breaks and line separators', { a: 'one\ntwo\u2028three\u2029' }],
+    ['an empty list', []],
+  ])('gives source that evaluates to the value: %s', (_, value) => {
+    expect(new Function(`return ${parsedJson(value)}`)()).toEqual(value);
+  });
+});
+
 /** The project's scripts and sources in `dir` (node_modules linked), so a run writes its own src/generated. */
 function projectCopy(dir: string) {
   for (const entry of ['scripts', 'src', 'package.json', 'tsconfig.json']) {
@@ -67,9 +78,13 @@ function projectCopy(dir: string) {
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** The object literal a generated module exports under `name`. */
+/** The object or array literal a generated module exports under `name`. */
 function exported(module: string, name: string): unknown {
-  const match = new RegExp(`export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\});`).exec(module);
+  const parsed = new RegExp(`export const ${name}: [^=]+= JSON\\.parse\\('(.*)'\\);`).exec(module);
+  if (parsed) return JSON.parse(parsed[1]!.replace(/\\(.)/g, '$1'));
+  const match = new RegExp(
+    `export const ${name}: [^=]+= (\\{[\\s\\S]*?\\n?\\}|\\[[\\s\\S]*?\\n?\\]);`,
+  ).exec(module);
   if (!match) throw new Error(`no ${name} in the module`);
   return JSON.parse(match[1]!.replace(/,\n\}$/, '\n}'));
 }
@@ -92,11 +107,27 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     generated = path.join(work, 'project', 'src', 'generated');
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
+  /** Each gallery's module under galleries/, by file name. */
+  const galleryModules = () =>
+    new Map(
+      readdirSync(path.join(generated, 'galleries')).map((file) => [
+        file,
+        readFileSync(path.join(generated, 'galleries', file), 'utf8'),
+      ]),
+    );
+  const galleryTable = () =>
+    Object.assign(
+      {},
+      ...[...galleryModules().values()].map((module) => exported(module, 'webAssets')),
+    ) as Record<string, string>;
 
   it('names every picture and rendition where the export copies that very file', async () => {
     const module = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
     const root = exported(module, 'webAssetRoot') as WebAssetRoot;
-    const table = exported(module, 'webAssets') as Record<string, string>;
+    const table = {
+      ...(exported(module, 'webAssets') as Record<string, string>),
+      ...galleryTable(),
+    };
     const copies = JSON.parse(readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8')) as {
       from: string;
       to: string;
@@ -129,6 +160,57 @@ describe('prepare-app, the browser build of an app outside the project', () => {
       expect([decoded.width, decoded.height]).toEqual([width, height]);
     }
     expect(copies).toHaveLength(new Set(expected.map(([a, r]) => `${a} ${r}`)).size);
+  });
+
+  it("keeps the galleries' picture lists and the entries of their pictures out of the start", () => {
+    const config = JSON.parse(readFileSync(path.join(appDir, 'config.json'), 'utf8'));
+    const startTable = exported(
+      readFileSync(path.join(generated, 'webAssets.ts'), 'utf8'),
+      'webAssets',
+    ) as Record<string, string>;
+    const loaders = readFileSync(path.join(generated, 'galleryPictures.ts'), 'utf8');
+    const lists = Object.fromEntries(
+      [...galleryModules()].map(([file, module]) => {
+        const name = file.replace(/\.ts$/, '');
+        // Each loaded on demand: a chunk of its own.
+        expect(loaders).toContain(`"/${name}": () => import("./galleries/${name}"),`);
+        return [`/${name}`, exported(module, 'pictures')];
+      }),
+    );
+    const galleries = config.activities.filter(
+      (entry: { kind: string }) => entry.kind === 'photoGallery',
+    );
+    // Backgrounds and the dashboard's tiles (a gallery's first picture, in the sample) stay.
+    const shownAtStart = new Set<string>(
+      config.activities.flatMap((entry: { config: { background?: string } }) =>
+        entry.config.background ? [entry.config.background] : [],
+      ),
+    );
+    for (const { tiles } of galleries) {
+      for (const tile of Object.values(tiles) as { image: string }[]) shownAtStart.add(tile.image);
+    }
+    const pictures: string[] = galleries.flatMap(
+      (entry: { config: { content: { pictures: { image: string }[] } } }) =>
+        entry.config.content.pictures.map((picture) => picture.image),
+    );
+
+    expect(Object.keys(startTable).sort()).toEqual([...shownAtStart].sort());
+    expect(Object.keys(galleryTable()).sort()).toEqual(
+      pictures.filter((picture) => !shownAtStart.has(picture)).sort(),
+    );
+    expect(lists).toEqual(
+      Object.fromEntries(
+        galleries.map((entry: { config: { route: string; content: { pictures: unknown } } }) => [
+          entry.config.route,
+          entry.config.content.pictures,
+        ]),
+      ),
+    );
+    const webConfig = readFileSync(path.join(generated, 'app.web.ts'), 'utf8');
+    expect(webConfig).not.toContain('"pictures"');
+    expect(webConfig.match(/"content": contentKeptApart\("[^"]+"\)/g)).toHaveLength(
+      galleries.length,
+    );
   });
 
   it("keeps the device's bundle a require() of every file", () => {

@@ -5,6 +5,7 @@ import { useAppConfig } from './AppConfigContext';
 import type { ActivityRegistration, PhotoGalleryConfig, AboutConfig } from './config/schema';
 import { resolveScreenRegistration } from './navigation/routeTable';
 import { crashTestRequested } from './startup/crashTest';
+import { loadGalleryPictures } from '@/gallery/pictureEntries';
 import DashboardScreen from '@/screens/DashboardScreen';
 
 // The home screen is in the start bundle; the others load on first use.
@@ -31,6 +32,8 @@ export function RegistrationScreen({ registration }: { registration: ActivityReg
     case 'dashboard':
       return <DashboardScreen config={resolved.config} />;
     case 'photoGallery':
+      // The pictures (in the browser a chunk of their own) load alongside the screen's code.
+      void loadGalleryPictures(resolved.config);
       return (
         <Suspense fallback={<ScreenLoading />}>
           <GalleryScreen key={resolved.config.route} config={resolved.config} />

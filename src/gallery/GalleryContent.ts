@@ -1,5 +1,6 @@
 import type { PhotoGalleryConfig } from '@/app/config/schema';
 
+import { pictureEntriesOf } from './pictureEntries';
 import { pictureItemOf, type PictureItem } from './PictureItem';
 
 /** A gallery's pictures in display order, built once per configuration and shared read-only. */
@@ -15,7 +16,7 @@ export function galleryContentOf(config: PhotoGalleryConfig): GalleryContent {
   const existing = built.get(config.content);
   if (existing) return existing;
   const content: GalleryContent = Object.freeze({
-    pictures: Object.freeze(config.content.pictures.map(pictureItemOf)),
+    pictures: Object.freeze(pictureEntriesOf(config).map(pictureItemOf)),
   });
   built.set(config.content, content);
   return content;

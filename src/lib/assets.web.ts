@@ -8,8 +8,10 @@ export type { BundledAsset } from './assets';
 /*
  * In the browser the bundle holds no module per picture: src/generated/webAssets.ts maps each
  * asset path to a short entry, decoded on first use. Each picture's source is kept once made, so
- * a view handed the same picture again gets the same object.
+ * a view handed the same picture again gets the same object. The gallery pictures' entries are
+ * not in the start script: the gallery code adds them (`addWebAssets`) when it loads.
  */
+const tables: Record<string, string>[] = [webAssets];
 const made: Record<Rendition, Map<string, WebAsset | undefined>> = {
   original: new Map(),
   thumbnail: new Map(),
@@ -19,11 +21,19 @@ const made: Record<Rendition, Map<string, WebAsset | undefined>> = {
 function lookUp(path: string, rendition: Rendition): WebAsset | undefined {
   const cache = made[rendition];
   if (cache.has(path)) return cache.get(path);
-  const entry = Object.hasOwn(webAssets, path) ? webAssets[path] : undefined;
+  const entry = tables.find((table) => Object.hasOwn(table, path))?.[path];
   const asset =
     entry === undefined ? undefined : decodeWebAsset(path, entry, rendition, webAssetRoot, __DEV__);
   cache.set(path, asset);
   return asset;
+}
+
+/** Adds a table of entries; a picture asked for before it was added is looked up again. */
+export function addWebAssets(table: Record<string, string>): void {
+  tables.push(table);
+  for (const cache of Object.values(made)) {
+    for (const [path, asset] of cache) if (asset === undefined) cache.delete(path);
+  }
 }
 
 /** The bundled picture at a configured asset path, if the build bundled it. */

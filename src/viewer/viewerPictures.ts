@@ -16,17 +16,24 @@ export type ViewerContent = {
  * Undefined when the route names no gallery.
  */
 export function viewerContent(config: AppConfig, params: ViewerParams): ViewerContent | undefined {
-  const route = params.gallery.startsWith('/') ? params.gallery : `/${params.gallery}`;
-  const registration = findRegistration(config, route);
-  if (registration?.kind !== 'photoGallery') return undefined;
+  const gallery = viewerGallery(config, params);
+  if (!gallery) return undefined;
   const handedOver = takeHandedOverList(params.list);
   const pictures =
-    handedOver && handedOver.every(isPictureItem)
-      ? handedOver
-      : galleryContentOf(registration.config).pictures;
+    handedOver && handedOver.every(isPictureItem) ? handedOver : galleryContentOf(gallery).pictures;
   const asked = Math.trunc(Number(params.index));
   const index = Number.isFinite(asked)
     ? Math.min(Math.max(asked, 0), Math.max(pictures.length - 1, 0))
     : 0;
-  return { gallery: registration.config, pictures, index };
+  return { gallery, pictures, index };
+}
+
+/** The gallery a viewer route names, if it names one. */
+export function viewerGallery(
+  config: AppConfig,
+  params: ViewerParams,
+): PhotoGalleryConfig | undefined {
+  const route = params.gallery.startsWith('/') ? params.gallery : `/${params.gallery}`;
+  const registration = findRegistration(config, route);
+  return registration?.kind === 'photoGallery' ? registration.config : undefined;
 }
