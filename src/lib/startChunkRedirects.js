@@ -3,6 +3,7 @@
 // start script (used by metro.config.js for the web platform only; the device build resolves as
 // it always did). Each stand-in takes the names its importers use from the modules that define
 // them (see each one for what it leaves out).
+const { realpathSync } = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -81,7 +82,10 @@ function startChunkRedirect(origin, moduleName) {
     return taken ? NATIVE_STACK_VIEW_FOR_WEB : null;
   }
   if (NAVIGATION_FILE_IMPORTERS.includes(origin) && NAVIGATION_MODULE.test(moduleName)) {
-    return path.join(ROOT, 'node_modules', ...moduleName.split('/'));
+    // The file's real path, as the resolver gives the package's own imports: under a linked
+    // node_modules (the benchmarks' project copies) another path would be a second module, and
+    // a second navigation context that the screens do not find.
+    return realpathSync(path.join(ROOT, 'node_modules', ...moduleName.split('/')));
   }
   return null;
 }
