@@ -62,7 +62,7 @@ test.each([
   ['its grid rendition', 'apps/shop', `assets/apps/shop/g/file_1.thumb.${HASH}.webp`, false],
   ['its background rendition', 'apps/shop', `assets/apps/shop/g/file_1.screen.${HASH}.webp`, false],
   ['an app beside the project', '../shop', `assets/_shop/g/file_1.${HASH}.png`, true],
-  ['two folders up', '../../tmp/shop', `assets/__tmp/shop/g/file_1.${HASH}.png`, true],
+  ['two folders up', '../../elsewhere/shop', `assets/__elsewhere/shop/g/file_1.${HASH}.png`, true],
   ['a font', 'apps/shop', `assets/src/generated/fonts/Lato.${HASH}.woff2`, false],
 ])('%s: is %j an original picture? %j', (_, appDir, url, expected) => {
   expect(originalPictureTest(path.resolve(PROJECT, appDir))(url)).toBe(expected);

@@ -69,6 +69,7 @@ export class RatePrompt extends StateHolder<RatePromptState> {
   // Screens ask after every frame, and on iOS the answer waits for the platform: without this
   // a burst of frames would ask, and open the review sheet, several times.
   private checking = false;
+  private decisionLogged = false;
   private saving: Promise<void> = Promise.resolve();
 
   constructor() {
@@ -97,7 +98,13 @@ export class RatePrompt extends StateHolder<RatePromptState> {
   async checkAndShow(): Promise<void> {
     const engine = this.engine;
     if (!engine || !this.ready || this.checking || this.state.kind === 'RateDialogShown') return;
-    if (!isRatePromptDue(engine.state, engine.settings, engine.deps.now())) return;
+    const due = isRatePromptDue(engine.state, engine.settings, engine.deps.now());
+    // Once per launch, not per frame: tells the log's reader the schedule was consulted.
+    if (!this.decisionLogged) {
+      this.decisionLogged = true;
+      debugLog(`Rate prompt ${due ? 'due' : 'not due'}`);
+    }
+    if (!due) return;
     if (engine.deps.os === 'android') {
       this.openDialog(engine);
       return;

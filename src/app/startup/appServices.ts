@@ -3,12 +3,19 @@ import { useSyncExternalStore } from 'react';
 import type { AppConfig } from '@/app/config/schema';
 import { ListenerRelay } from '@/app/navigation/ListenerRelay';
 import { navigationService, type NavigationListener } from '@/app/navigation/NavigationService';
+import { debugLog } from '@/lib/debugLog';
 import type { AnalyticsFacility } from '@/platform/analytics/types';
 
 import { appServices, type ServiceModules } from './serviceLoader';
 import type { StartServicesDeps } from './startServices';
 
 export { appServices, loadServicesAfterFirstScreen } from './serviceLoader';
+
+/**
+ * The developer log's line once the services have started (the ads requested, the launch
+ * ping sent): a sign for whoever watches the log that their timers are set.
+ */
+export const SERVICES_STARTED = 'Start-up services started';
 export type { ServiceModules } from './serviceLoader';
 
 /**
@@ -32,7 +39,7 @@ export function startAppServices(
   if (loaded) {
     return loaded
       .startServices(config, { ...deps, startAds: deps.startAds ?? loaded.startAds })
-      .then(() => undefined, report);
+      .then(() => debugLog(SERVICES_STARTED), report);
   }
   const relay = new ListenerRelay();
   navigationService().addListener(relay);
@@ -42,7 +49,7 @@ export function startAppServices(
       ((adsConfig, manager) => modules.startAds(adsConfig, manager, { navigation: relay }));
     modules
       .startServices(config, { ...deps, startAds })
-      .catch(report)
+      .then(() => debugLog(SERVICES_STARTED), report)
       .finally(() => relay.open());
   });
   return Promise.resolve();
