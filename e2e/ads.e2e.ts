@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import sample from '../apps/sample/config.json';
 
 import { collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
+import { recordConsole, SERVICES_STARTED, type ConsoleRecorder } from './support/consoleLog';
 import { routeServices, type ServiceRecorder } from './support/services';
 
 type Activity = { kind: string; config: { route: string; title: string } };
@@ -36,12 +37,14 @@ let services: ServiceRecorder;
 /** The test ad service's request lines of the developer log (pages opened with `debugLog`). */
 let adRequests: { kind: string; adUnitId: string; nonPersonalized: string }[];
 let bannerLogLines: string[];
+let log: ConsoleRecorder;
 
 beforeEach(async () => {
   page = await browser().newPage({ viewport: VIEWPORT });
   errors = collectPageErrors(page);
   adRequests = [];
   bannerLogLines = [];
+  log = recordConsole(page);
   page.on('console', (message) => {
     const text = message.text();
     const request = /^Test (\w+) ad requested for (\S+), nonPersonalized (\w+)$/.exec(text);
@@ -69,7 +72,22 @@ async function openDashboard() {
   // The developer log shows what each ad request asked for.
   await openApp(page, `/?ads=fill&adsDelay=${TEST_AD_LOAD_MS}&debugLog`);
   await page.waitForSelector('[data-testid="first-screen"]');
+  // The ads come with the start-up services, after the first screen: until they have started
+  // there is no ad to wait for and no timer of theirs for the clock to move.
+  await log.waitFor(SERVICES_STARTED);
+  await adsRequested('banner', 1);
 }
+
+type AdKind = 'interstitial' | 'banner' | 'native';
+const requestsOf = (kind: AdKind) => adRequests.filter((request) => request.kind === kind).length;
+
+/** Waits until the test ad service has been asked for `count` ads of `kind` in all. */
+async function adsRequested(kind: AdKind, count: number) {
+  await log.waitFor(new RegExp(`^Test ${kind} ad requested for `), { count });
+}
+
+/** The builder service's answers, as the developer log shows them once they are applied. */
+const PING_ANSWER = /^\{.*\}$/;
 
 /** Waits until the gallery's own screen is the one shown. */
 async function expectGalleryShown(title: string) {
@@ -87,14 +105,22 @@ async function backToDashboard() {
 /** Time in the page, from its fake clock. */
 const pageNow = () => page.evaluate(() => Date.now());
 
-/** Lets the reloading slot finish: the test service answers after its delay. */
-const letTheSlotLoad = () => page.clock.runFor(TEST_AD_LOAD_MS + 100);
+/**
+ * Lets the slot finish loading: waits until the test service has been asked for the
+ * `count`-th ad of `kind` (its answer is a timer set with the request), then moves the clock
+ * past the service's delay.
+ */
+async function letTheSlotLoad(kind: AdKind, count: number) {
+  await adsRequested(kind, count);
+  await page.clock.runFor(TEST_AD_LOAD_MS + 100);
+}
 
 test('a gallery shows the test banner at the bottom; About shows none and keeps no room', async () => {
   await openDashboard();
+  const bannersBefore = requestsOf('banner');
   await galleryTile(galleries[0]!.title).click();
   await expectGalleryShown(galleries[0]!.title);
-  await letTheSlotLoad();
+  await letTheSlotLoad('banner', bannersBefore + 1);
 
   const banner = page.locator('[data-testid="test-banner"]:visible');
   await banner.waitFor();
@@ -126,9 +152,9 @@ test('a gallery shows the test banner at the bottom; About shows none and keeps 
 
 test("the viewer shows its gallery's banner at the bottom", async () => {
   const gallery = galleries[0]!.route.slice(1);
-  await openApp(page, `/viewer/${gallery}/0?ads=fill`);
+  await openApp(page, `/viewer/${gallery}/0?ads=fill&debugLog`);
   await page.locator('[data-testid="viewer-title"]').waitFor();
-  await letTheSlotLoad();
+  await letTheSlotLoad('banner', 1);
   const banner = page.locator('[data-testid="test-banner"]:visible');
   await banner.waitFor();
   const area = (await page.locator('[data-testid="banner-area"]:visible').boundingBox())!;
@@ -139,11 +165,12 @@ test("the viewer shows its gallery's banner at the bottom", async () => {
 
 test('with the test ads off a gallery keeps the empty banner box under its line', async () => {
   // A slot applies, but its ad failed to load: the area keeps its size and the box stays empty.
-  await openApp(page, `${galleries[0]!.route}?ads=none`);
+  await openApp(page, `${galleries[0]!.route}?ads=none&debugLog`);
   await visibleText(galleries[0]!.title).first().waitFor();
   const area = page.locator('[data-testid="banner-area"]:visible');
   await area.waitFor();
-  await page.clock.runFor(TEST_AD_LOAD_MS + 100);
+  // With the ads off the service answers at once: the box stays empty once it was asked.
+  await letTheSlotLoad('banner', 1);
   const box = (await area.boundingBox())!;
   // 16 above, the 0.5 line (drawn as one device pixel here) and the 50 of the box.
   expect(box.height).toBeGreaterThanOrEqual(16 + 0.5 + 50);
@@ -158,11 +185,12 @@ test('interstitials: none while loading, then one before the gallery, paced and 
   await openDashboard();
 
   // Right after start the slot is still loading: the gallery opens at once.
+  await adsRequested('interstitial', 1);
   await galleryTile(galleries[0]!.title).click();
   await expectGalleryShown(galleries[0]!.title);
   expect(await interstitial().count()).toBe(0);
   await backToDashboard();
-  await letTheSlotLoad();
+  await letTheSlotLoad('interstitial', 1);
 
   // The slot has loaded: the ad comes first and the gallery opens only once it is closed.
   await galleryTile(galleries[1]!.title).click();
@@ -190,7 +218,8 @@ test('interstitials: none while loading, then one before the gallery, paced and 
   await expectGalleryShown(galleries[1]!.title);
   expect(services.of('event')).toHaveLength(1);
   await backToDashboard();
-  await letTheSlotLoad();
+  // The slot loads its next ad once the shown one is closed.
+  await letTheSlotLoad('interstitial', 2);
 
   // 59 s after that show: no ad.
   await page.clock.setSystemTime(shownAt + 59_000);
@@ -206,13 +235,14 @@ test('interstitials: none while loading, then one before the gallery, paced and 
   await page.getByRole('button', { name: 'Close ad' }).click();
   await expectGalleryShown(galleries[3]!.title);
   await backToDashboard();
-  await letTheSlotLoad();
+  await letTheSlotLoad('interstitial', 3);
 
   // The service switches them off at the next ping: no ad, however long since the last.
+  // The next ping's timer is set once the launch ping's answer has been applied.
+  await log.waitFor(PING_ANSWER, { count: 1 });
   services.answer('ping', { json: { isEnabled: false } });
   await page.clock.fastForward(REPING_MS);
-  await services.waitFor('ping', () => services.of('ping').length >= 2);
-  await page.waitForTimeout(200);
+  await log.waitFor('{"isEnabled":false}');
   await galleryTile(galleries[0]!.title).click();
   await expectGalleryShown(galleries[0]!.title);
   expect(await interstitial().count()).toBe(0);
@@ -221,8 +251,7 @@ test('interstitials: none while loading, then one before the gallery, paced and 
   // And on again with the ping after that.
   services.answer('ping', { json: { isEnabled: true } });
   await page.clock.fastForward(REPING_MS);
-  await services.waitFor('ping', () => services.of('ping').length >= 3);
-  await page.waitForTimeout(200);
+  await log.waitFor('{"isEnabled":true}');
   await galleryTile(galleries[1]!.title).click();
   await interstitial().waitFor();
   await page.getByRole('button', { name: 'Close ad' }).click();
@@ -237,10 +266,11 @@ test.each([
 ])(
   'with ?ads=%s the dashboard keeps %i native ad cards among %i tiles',
   async (mode, ads, tiles) => {
-    await openApp(page, `/?ads=${mode}`);
+    await openApp(page, `/?ads=${mode}&debugLog`);
     await page.waitForSelector('[data-testid="first-screen"]');
     await expect(page.locator('[aria-label="Loading ad"]').count()).resolves.toBeGreaterThan(0);
-    await letTheSlotLoad();
+    // Each card asks for its ad once the start-up services have come.
+    await letTheSlotLoad('native', configuredTiles.filter((tile) => tile === 'ad').length);
     const cards = page.locator('[data-testid="test-native-ad"]');
     await page.waitForFunction(
       (expected) =>

@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, screenshot, variantUrl } from './support/browser';
+import { recordConsole, type ConsoleRecorder } from './support/consoleLog';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json');
@@ -14,10 +15,12 @@ const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 let services: ServiceRecorder;
+let log: ConsoleRecorder;
 
 beforeEach(async () => {
   context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   page = await context.newPage();
+  log = recordConsole(page);
   services = await routeServices(context);
 });
 afterEach(async () => {
@@ -48,12 +51,58 @@ async function launchCounted(count: number) {
   );
 }
 
-async function launchAt(time: number) {
-  const before = await launchesCounted();
-  await page.clock.setSystemTime(time);
-  await page.reload({ waitUntil: 'load' });
+const RATE_DECISION = /^Rate prompt (not )?due$/;
+
+/**
+ * Opens the app (a launch) and waits until the prompt has counted it and decided whether it
+ * is due (the developer log says which): only then may a test say that no dialog came.
+ */
+async function launch(): Promise<'due' | 'not due'> {
+  const before = await launchesCounted().catch(() => 0);
+  const decisions = log.count(RATE_DECISION);
+  // A fresh address each time: the app's navigation drops the query from the one shown, and
+  // the developer log is on only for a page opened with it.
+  await openApp(page, '/?debugLog');
   await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
   await launchCounted(before + 1);
+  await log.waitFor(RATE_DECISION, { count: decisions + 1 });
+  return log.lines
+    .filter((line) => RATE_DECISION.test(line))
+    .at(-1)!
+    .slice('Rate prompt '.length) as 'due' | 'not due';
+}
+
+async function launchAt(time: number) {
+  await page.clock.setSystemTime(time);
+  return launch();
+}
+
+/** Resolves after two frames have been drawn: what a redraw asked for has been asked. */
+const twoFrames = () =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+
+/** Waits until the element and everything around it are drawn fully opaque (fades ended). */
+async function opaque(locator: Locator) {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            if (getComputedStyle(at).opacity !== '1') {
+              requestAnimationFrame(check);
+              return;
+            }
+          }
+          resolve();
+        };
+        check();
+      }),
+  );
 }
 
 describe('home screen', () => {
@@ -69,7 +118,13 @@ describe('home screen', () => {
     const expected = `Could not launch ${button}`;
     const count = () => capturedMessages().filter((m) => m.includes(expected)).length;
     await services.waitFor('envelope', () => count() >= 3);
-    await page.waitForTimeout(500);
+    // A fourth event for these taps would come before the next error's: the other button's.
+    const other = config.activities.find((a: { kind: string }) => a.kind === 'dashboard').config
+      .linkButtons.buttons[1].text as string;
+    await page.getByRole('button', { name: other }).click();
+    await services.waitFor('envelope', () =>
+      capturedMessages().some((m) => m.includes(`Could not launch ${other}`)),
+    );
     expect(count()).toBe(3);
     expect(page.url()).toBe(before);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -82,10 +137,7 @@ describe('rate prompt', () => {
 
   test('first launch counts, two days on it asks; later postpones a day, no thanks ends it', async () => {
     await page.clock.install({ time: T0 });
-    await openApp(page, '/');
-    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
-    await launchCounted(1);
-    await page.waitForTimeout(300);
+    expect(await launch()).toBe('not due');
     expect(await rateDialog().count()).toBe(0);
     expect(await launches()).toBe('1');
     // The page's clock runs on from T0 while the app starts.
@@ -95,16 +147,15 @@ describe('rate prompt', () => {
     expect(minimumDate - (T0 + DAY)).toBeGreaterThanOrEqual(0);
     expect(minimumDate - (T0 + DAY)).toBeLessThan(60_000);
 
-    await launchAt(T0 + 2 * DAY);
+    expect(await launchAt(T0 + 2 * DAY)).toBe('due');
     await rateDialog().waitFor();
     expect(await page.getByText(config.rateApp.message).isVisible()).toBe(true);
-    await page.waitForTimeout(400);
+    await opaque(page.getByText(config.rateApp.message));
     await screenshot(page, 'home-rate-prompt');
     await page.getByRole('button', { name: 'MAYBE LATER' }).click();
     await rateDialog().waitFor({ state: 'detached' });
 
-    await launchAt(T0 + 2 * DAY + DAY / 2);
-    await page.waitForTimeout(300);
+    expect(await launchAt(T0 + 2 * DAY + DAY / 2)).toBe('not due');
     expect(await rateDialog().count()).toBe(0);
 
     await launchAt(T0 + 3 * DAY + DAY / 2);
@@ -112,16 +163,13 @@ describe('rate prompt', () => {
     await page.getByRole('button', { name: 'NO THANKS' }).click();
     await rateDialog().waitFor({ state: 'detached' });
 
-    await launchAt(T0 + 30 * DAY);
-    await page.waitForTimeout(300);
+    expect(await launchAt(T0 + 30 * DAY)).toBe('not due');
     expect(await rateDialog().count()).toBe(0);
   });
 
   test('one dialog however often the screen redraws; a tap beside it counts as later', async () => {
     await page.clock.install({ time: T0 });
-    await openApp(page, '/');
-    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
-    await launchCounted(1);
+    await launch();
     await launchAt(T0 + 2 * DAY);
     await rateDialog().waitFor();
     // Scrolling the grid redraws the dashboard, and every redraw asks the prompt again.
@@ -129,7 +177,7 @@ describe('rate prompt', () => {
       await page
         .getByTestId('dashboard-grid')
         .evaluate((grid, y) => grid.scrollTo({ top: y }), top);
-      await page.waitForTimeout(150);
+      await twoFrames();
     }
     expect(await rateDialog().count()).toBe(1);
     expect(await page.getByText(config.rateApp.message).count()).toBe(1);
@@ -144,8 +192,7 @@ describe('rate prompt', () => {
     expect(minimumDate - (dismissedAt + DAY)).toBeLessThan(60_000);
     expect(await page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).toBe('false');
 
-    await launchAt(T0 + 2 * DAY + DAY / 2);
-    await page.waitForTimeout(300);
+    expect(await launchAt(T0 + 2 * DAY + DAY / 2)).toBe('not due');
     expect(await rateDialog().count()).toBe(0);
     await launchAt(T0 + 3 * DAY + DAY / 2);
     await rateDialog().waitFor();
@@ -153,9 +200,7 @@ describe('rate prompt', () => {
 
   test('RATE opens the store page and ends the prompt for good', async () => {
     await page.clock.install({ time: T0 });
-    await openApp(page, '/');
-    await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
-    await launchCounted(1);
+    await launch();
     await launchAt(T0 + 2 * DAY);
     await rateDialog().waitFor();
     await context.route('https://play.google.com/**', (route) =>
@@ -167,8 +212,7 @@ describe('rate prompt', () => {
     await store.waitForLoadState();
     expect(store.url()).toContain(`id=${config.rateApp.storeId}`);
     await store.close();
-    await launchAt(T0 + 30 * DAY);
-    await page.waitForTimeout(300);
+    expect(await launchAt(T0 + 30 * DAY)).toBe('not due');
     expect(await rateDialog().count()).toBe(0);
   });
 });
@@ -220,13 +264,19 @@ describe('screen search (a builder switched it on)', () => {
 
     await field.fill('qqqqxxxx');
     await page.getByText('No matches found').waitFor();
-    await page.waitForTimeout(300);
+    await opaque(page.getByText('No matches found'));
     await screenshot(page, 'home-search-no-matches');
 
     await page.goBack();
-    await page.waitForTimeout(500);
+    // The back is handled once the search has closed; the gallery must still be the screen.
+    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await twoFrames();
     expect(page.url()).toBe(galleryUrl);
-    expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
+    await page
+      .getByText(galleryTitles[0]!, { exact: true })
+      .locator('visible=true')
+      .first()
+      .waitFor();
   });
 
   test('on the dashboard the link-button band folds away under the open search and comes back', async () => {

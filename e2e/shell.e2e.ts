@@ -93,10 +93,21 @@ describe('app shell in the browser', () => {
   const eventsWith = (message: string) =>
     eventsOf(services).filter((e) => JSON.stringify(e.exception ?? {}).includes(message));
 
-  /** The events that carry `message`, once the first has arrived and a late second could. */
+  let markers = 0;
+  /**
+   * The events that carry `message`, once the first has arrived and a second, had the client
+   * sent one, would have: an error thrown after it (a marker) has arrived too, and the client
+   * sends its events in the order they were caught.
+   */
   async function reported(message: string) {
     await services.waitFor('envelope', () => eventsWith(message).length > 0);
-    await page.waitForTimeout(1000);
+    const marker = `Marker ${++markers} after the error under test`;
+    await page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, marker);
+    await services.waitFor('envelope', () => eventsWith(marker).length > 0);
     return eventsWith(message);
   }
 
@@ -149,8 +160,8 @@ describe('app shell in the browser', () => {
       expect(event.exception.values[0].stacktrace.frames.length).toBeGreaterThan(0);
     }
     if (how === 'render') {
+      await page.getByText('This screen could not be shown.').waitFor();
       await screenshot(page, 'shell-render-error');
-      expect(await page.getByText('This screen could not be shown.').isVisible()).toBe(true);
     }
   });
 
