@@ -7,6 +7,8 @@ import {
   screenshot,
   variantUrl,
 } from './support/browser';
+import { recordConsole, type ConsoleRecorder } from './support/consoleLog';
+import { tilePicturesShown, watchScroll } from './support/pageSigns';
 import { routeServices } from './support/services';
 
 /** The sample's first gallery: four pictures, two columns. */
@@ -15,6 +17,7 @@ const TITLES = ['16', '15', '14', '13'];
 const TILE = '[role="button"][data-hero-tag]';
 const INDICATOR = '[data-testid="gallery-refresh-indicator"]';
 const PROGRESS = '[data-testid="gallery-progress"]';
+const GRID = '[data-testid="gallery-grid"]';
 const EMPTY_TITLE = 'No pictures found';
 const EMPTY_TEXT = 'No pictures have been added yet. Please, contact the developer.';
 /** The bundled font's "error" glyph, drawn in place of a picture that failed. */
@@ -31,7 +34,7 @@ afterEach(async () => {
 
 type OpenOptions = {
   hasTouch?: boolean;
-  /** Keeps the developer log on the console ("?debugLog"), where `logLines` collects it. */
+  /** Keeps the developer log on the console ("?debugLog"), where `log` records it. */
   debugLog?: boolean;
   /** A full address (an app variant's) instead of the sample's gallery. */
   url?: string;
@@ -39,7 +42,8 @@ type OpenOptions = {
   before?: (page: Page) => Promise<unknown>;
 };
 
-let logLines: string[];
+let log: ConsoleRecorder;
+let consoleMarks: number;
 
 /** Opens the page on the gallery without waiting for its grid. */
 async function openPage(height: number, options: OpenOptions = {}) {
@@ -50,10 +54,8 @@ async function openPage(height: number, options: OpenOptions = {}) {
   page = await context.newPage();
   page.once('close', () => void context.close());
   errors = collectPageErrors(page).filter(Boolean);
-  logLines = [];
-  page.on('console', (message) => {
-    if (message.type() === 'log') logLines.push(message.text());
-  });
+  log = recordConsole(page);
+  consoleMarks = 0;
   await routeServices(page);
   await options.before?.(page);
   // Records what was ever added to the page: with bundled pictures the progress indicator
@@ -91,7 +93,20 @@ const seen = () =>
   page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen].sort());
 const forget = () =>
   page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.clear());
-const paginationLines = () => logLines.filter((line) => line === 'onPaginationTriggered');
+const paginationLines = () => log.lines.filter((line) => line === 'onPaginationTriggered');
+
+/** The pictures of all tiles decoded and faded in, the grid as a screenshot should show it. */
+const picturesShown = () => tilePicturesShown(page, TILE, { faded: true });
+
+const CONSOLE_MARK = 'e2e: console caught up';
+/**
+ * Resolves once every console line the page wrote so far has reached the test: a line of its
+ * own, written now, arrives after them.
+ */
+async function consoleCaughtUp() {
+  await page.evaluate((mark) => console.log(mark), CONSOLE_MARK);
+  await log.waitFor(CONSOLE_MARK, { count: ++consoleMarks });
+}
 
 type Tile = { title: string; tag: string; x: number; y: number; width: number; height: number };
 
@@ -114,7 +129,7 @@ function tiles(): Promise<Tile[]> {
 describe('gallery screen', () => {
   test('shows the progress indicator, then two columns and two rows of square tiles in order', async () => {
     await openGallery(800);
-    await page.waitForTimeout(1200); // let the pictures fade in for the screenshot
+    await picturesShown();
     await screenshot(page, 'gallery-grid');
 
     expect(await seen()).toEqual(expect.arrayContaining(['progress', 'tile']));
@@ -159,7 +174,7 @@ describe('gallery screen', () => {
     async (pointer) => {
       // Short window: the grid is taller than the screen, so it can be pulled.
       await openGallery(400, { hasTouch: pointer === 'touch' });
-      await page.waitForTimeout(1200);
+      await picturesShown();
       const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + 20;
@@ -171,8 +186,9 @@ describe('gallery screen', () => {
       await screenshot(page, `gallery-pull-${pointer}`);
       await drag.end();
 
+      // Gone once the refresh has ended and the disc has shrunk away; the pictures stay.
       await page.locator(INDICATOR).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await picturesShown();
       await screenshot(page, `gallery-pulled-${pointer}`);
       expect((await tiles()).map((tile) => tile.title)).toEqual(TITLES);
       // The drag was a pull, not a tap on the tile under it.
@@ -182,6 +198,7 @@ describe('gallery screen', () => {
 
   test('a grid that fits the screen can be neither pulled nor paged', async () => {
     await openGallery(800, { debugLog: true });
+    const scroll = await watchScroll(page, GRID);
     const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
     const drag = mouseDrag(box.x + 50, box.y + 20);
     await drag.start();
@@ -189,7 +206,10 @@ describe('gallery screen', () => {
     await drag.end();
     await page.mouse.move(box.x + 50, box.y + 50);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(500);
+    // The drag and the wheel handled, what they rendered committed, and any line they made
+    // logged: only then does nothing having come mean something.
+    await scroll.settled('top');
+    await consoleCaughtUp();
     expect(await seen()).not.toContain('pull');
     expect(paginationLines()).toEqual([]);
   });
@@ -198,7 +218,8 @@ describe('gallery screen', () => {
     'scrolling a tall grid to its end by %s logs "onPaginationTriggered" once per arrival and changes nothing else',
     async (how) => {
       await openGallery(400, { debugLog: true, hasTouch: how === 'touch' });
-      await page.waitForTimeout(1200);
+      await picturesShown();
+      const scroll = await watchScroll(page, GRID);
       const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
@@ -212,12 +233,14 @@ describe('gallery screen', () => {
           await drag.moveBy(-300);
           await drag.end();
         }
-        await page.waitForTimeout(600);
+        // At rest at the end, with the lines of the scroll that got there (or of none) logged.
+        await scroll.settled('end');
+        await consoleCaughtUp();
       };
       const toTop = async () => {
         await page.mouse.move(x, y);
         await page.mouse.wheel(0, -1000);
-        await page.waitForTimeout(600);
+        await scroll.settled('top');
       };
       const grid = await tiles();
       // Only the developer log's own line ever appears; without ?debugLog there would be none.
@@ -267,7 +290,8 @@ describe('gallery screen', () => {
     const failed = page.locator(`${TILE}[data-hero-tag="1"] [data-testid="gallery-tile-failed"]`);
     await failed.waitFor();
     expect(await failed.textContent()).toBe(ERROR_GLYPH);
-    await page.waitForTimeout(1200);
+    // The other three decoded (or failed too): only then is one failed tile all there is.
+    await picturesShown();
     await screenshot(page, 'gallery-broken-picture');
 
     expect(await page.locator('[data-testid="gallery-tile-failed"]').count()).toBe(1);
@@ -300,7 +324,10 @@ describe('gallery screen', () => {
     await screenshot(page, 'gallery-empty');
 
     await forget();
+    // The card shown now is not the one the retry brings back: wait for that one.
+    const shownCard = await title.elementHandle();
     await retry.click();
+    await page.waitForFunction((card) => !card?.isConnected, shownCard);
     await title.waitFor();
     // The first page was loaded again: the progress indicator came and went.
     expect(await seen()).toContain('progress');

@@ -7,11 +7,13 @@ import {
   sharedBrowser,
   variantUrl,
 } from './support/browser';
+import { pageSettled, tilePicturesShown, watchScroll } from './support/pageSigns';
 import { routeServices } from './support/services';
 
 /** The sample's first gallery, grown to 1,000 pictures by the "large-gallery" variant. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
 const TILE = '[role="button"][data-hero-tag]';
+const GRID = '[data-testid="gallery-grid"]';
 /** A few screens' worth of tiles: a grid that recycles its cells never holds more. */
 const BOUNDED = 60;
 
@@ -34,6 +36,31 @@ afterEach(async () => {
 
 const mountedTiles = () => page.locator(TILE).count();
 
+type SizeWindow = { __gridSizes: { width: number; height: number }[] };
+
+/**
+ * Notes every size the grid's scroller is given from now on. The grid learns its size from a
+ * resize observer of its own, made before this one and so told of a change in the same pass
+ * and before it: once this one has seen a size, the grid's has handled it.
+ */
+const watchGridSize = () =>
+  page.evaluate((selector) => {
+    const sizes: SizeWindow['__gridSizes'] = [];
+    (window as unknown as SizeWindow).__gridSizes = sizes;
+    new ResizeObserver((entries) => {
+      for (const { contentRect } of entries) {
+        sizes.push({ width: contentRect.width, height: contentRect.height });
+      }
+    }).observe(document.querySelector(selector)!);
+  }, GRID);
+
+/** Until the grid's last noted size is none (hidden under the viewer) or some (shown again). */
+const gridSized = (hidden: boolean) =>
+  page.waitForFunction((hidden) => {
+    const last = (window as unknown as SizeWindow).__gridSizes.at(-1);
+    return !!last && (last.width === 0 && last.height === 0) === hidden;
+  }, hidden);
+
 /** Whether the viewer's page of `index` shows its decoded picture. */
 const pictureShown = (index: number) =>
   page.waitForFunction(
@@ -53,19 +80,26 @@ describe('a gallery of 1,000 pictures', () => {
     const onScreen = await mountedTiles();
     expect(onScreen).toBeGreaterThan(0);
     expect(onScreen).toBeLessThan(BOUNDED);
+    await watchGridSize();
 
     await page.locator(`${TILE}[data-hero-tag="1"]`).click();
     await pictureShown(1);
     expect(await page.locator('[data-testid="viewer-title"]').innerText()).toBe('999');
     await screenshot(page, 'large-gallery-viewer');
-    // Covered, the grid renders nothing new: the tiles it had are all it has.
-    await page.waitForTimeout(1000);
+    // Covered, the grid renders nothing new: the tiles it had are all it has. Counted once the
+    // grid has been told it has no size (what made a covered list mount every cell) and the
+    // page has then gone idle, by when a render the hidden size set off would be committed.
+    await gridSized(true);
+    await pageSettled(page);
     expect(await mountedTiles()).toBeLessThanOrEqual(onScreen);
 
     await page.goBack();
     await page.locator(`${TILE}[data-hero-tag="1"] img`).waitFor({ state: 'visible' });
-    await page.waitForTimeout(800);
+    // Likewise once the grid has its size back and has done with it.
+    await gridSized(false);
+    await pageSettled(page);
     expect(await mountedTiles()).toBeLessThan(BOUNDED);
+    await tilePicturesShown(page, TILE, { inView: true, faded: true });
     await screenshot(page, 'large-gallery-back');
   });
 
@@ -82,9 +116,12 @@ describe('a gallery of 1,000 pictures', () => {
     );
     expect(new Set(firstFour).size).toBe(4);
     const box = (await page.locator(`${TILE}[data-hero-tag="0"]`).boundingBox())!;
+    const scroll = await watchScroll(page, GRID);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Well past the first screens: the cells there are recycled ones.
-    for (let step = 0; step < 20; step++) await page.mouse.wheel(0, 2000);
+    const wheels = 20;
+    const wheelBy = 2000;
+    for (let step = 0; step < wheels; step++) await page.mouse.wheel(0, wheelBy);
     const far = page.locator(TILE).filter({ has: page.locator('img') });
     await page.waitForFunction(
       (selector) =>
@@ -93,7 +130,9 @@ describe('a gallery of 1,000 pictures', () => {
         ),
       TILE,
     );
-    await page.waitForTimeout(500);
+    // Stopped where the wheels took it, and landed: the tiles in view have their pictures.
+    await scroll.settled({ atLeast: wheels * wheelBy });
+    await tilePicturesShown(page, TILE, { inView: true });
     const target = await far.evaluateAll((tiles) => {
       const visible = tiles.filter((tile) => {
         const rect = tile.getBoundingClientRect();
@@ -153,15 +192,20 @@ describe('a gallery of 1,000 pictures', () => {
         attributeFilter: ['src', 'data-hero-tag'],
       });
     }, TILE);
+    const scroll = await watchScroll(page, GRID);
     const cdp = await page.context().newCDPSession(page);
+    const distance = 8000;
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 206,
       y: 450,
-      yDistance: -8000,
+      yDistance: -distance,
       speed: 4000,
       gestureSourceType: 'mouse',
     });
-    await page.waitForTimeout(1000);
+    // The fling over and the grid landed: the tiles in view have been given their pictures and
+    // loaded them, so no tile the fling passed can still be given one.
+    await scroll.settled({ atLeast: distance });
+    await tilePicturesShown(page, TILE, { inView: true });
 
     const asked = await page.evaluate(() => [
       ...(window as unknown as { __asked: Set<number> }).__asked,
