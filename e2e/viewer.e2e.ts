@@ -12,6 +12,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { routeServices } from './support/services';
+import { pageIdle, steadyBoxes, type Box } from './support/settle';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
@@ -47,10 +48,17 @@ afterEach(async () => {
 });
 
 const title = () => page.locator(TITLE).innerText();
+const pageSelector = (index: number) => `[data-testid="viewer-page-${index}"]`;
+
+/** The box of the page of `index` once it holds still, and differs from `unlike` when given. */
+async function steadyPage(index: number, unlike?: Box): Promise<Box> {
+  const [box] = await steadyBoxes(page, pageSelector(index), { unlike: unlike && [unlike] });
+  return box!;
+}
 
 /** The scale the zoom component applies to the page of `index`. */
 function pageScale(index: number): Promise<number> {
-  return page.$eval(`[data-testid="viewer-page-${index}"]`, (element) => {
+  return page.$eval(pageSelector(index), (element) => {
     const transform = getComputedStyle(element.parentElement!).transform;
     return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
   });
@@ -63,20 +71,38 @@ async function dragLeft(fromX: number, y: number, distance: number) {
   await page.mouse.up();
 }
 
-/** Waits until the page of `index` shows its picture and the pager answers gestures. */
-async function viewerReady(index: number) {
+/**
+ * Waits until the page of `index` shows its picture and the pager answers gestures, and returns
+ * the page's box. The pager draws itself anew whenever it learns its size or a picture's (a
+ * neighbour's picture arriving after a swipe, too), and a frame or two after each drawing its
+ * zoom snaps back to fitted, which nothing on screen shows: a zoom begun before that snap is
+ * lost. So: every page drawn has its picture, the page sits in the pager's middle (the pager
+ * has measured itself), the page has run what those arrivals queued, and the page holds still.
+ */
+async function viewerReady(index: number): Promise<Box> {
   await page.locator(TITLE).waitFor();
-  await page.waitForFunction((selector) => {
-    const image = document.querySelector<HTMLImageElement>(selector);
-    return !!image && image.complete && image.naturalWidth > 0;
-  }, `[data-testid="viewer-page-${index}"] img`);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((shown) => {
+    const pager = document.querySelector('[data-testid="viewer-pager"]');
+    const shownPage = document.querySelector(`[data-testid="viewer-page-${shown}"]`);
+    const image = shownPage?.querySelector('img');
+    if (!pager || !shownPage || !image || !image.complete || image.naturalWidth === 0) return false;
+    // Loaded or failed: either way that page's picture will not make the pager draw again.
+    const pictures = document.querySelectorAll<HTMLImageElement>(
+      '[data-testid^="viewer-page-"] img',
+    );
+    if (!Array.from(pictures).every((picture) => picture.complete)) return false;
+    const pagerBox = pager.getBoundingClientRect();
+    const pageBox = shownPage.getBoundingClientRect();
+    return Math.abs(pageBox.x + pageBox.width / 2 - (pagerBox.x + pagerBox.width / 2)) < 1;
+  }, index);
+  await pageIdle(page);
+  return steadyPage(index);
 }
 
-/** Opens the viewer by its address, as a reload or a shared link does. */
-async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`) {
+/** Opens the viewer by its address, as a reload or a shared link does; resolves as `viewerReady`. */
+async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`): Promise<Box> {
   await openApp(page, address);
-  await viewerReady(index);
+  return viewerReady(index);
 }
 
 async function openCropScreen() {
@@ -162,11 +188,14 @@ describe('picture viewer', () => {
       (selector) => document.querySelector(selector)?.textContent === '13',
       TITLE,
     );
+    // The pager draws itself again for the new page; the snap back to fitted that follows
+    // would swallow the first notches.
+    const swiped = await viewerReady(3);
     await screenshot(page, 'viewer-swiped');
 
     await page.mouse.move(206, 400);
     for (let notch = 0; notch < 5; notch++) await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(200);
+    await steadyPage(3, swiped);
     expect(await pageScale(3)).toBeGreaterThan(1.2);
     await screenshot(page, 'viewer-wheel-zoomed');
 
@@ -174,15 +203,11 @@ describe('picture viewer', () => {
     await page.keyboard.down('Control');
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 60);
     await page.keyboard.up('Control');
-    await page.waitForFunction(
-      () => {
-        const element = document.querySelector('[data-testid="viewer-page-3"]')?.parentElement;
-        const transform = element ? getComputedStyle(element).transform : 'none';
-        return transform === 'none' || Math.abs(new DOMMatrixReadOnly(transform).a - 1) < 0.01;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="viewer-page-3"]')?.parentElement;
+      const transform = element ? getComputedStyle(element).transform : 'none';
+      return transform === 'none' || Math.abs(new DOMMatrixReadOnly(transform).a - 1) < 0.01;
+    });
   });
 
   test('a tap hides the controls on black, a second brings them back', async () => {
@@ -209,24 +234,24 @@ describe('picture viewer', () => {
   }
 
   test('double clicks go from fitted to covering and back', async () => {
-    await openViewer(0);
+    const fitted = await openViewer(0);
     const covering = await coveringScale();
     await page.mouse.dblclick(206, 400);
-    await page.waitForTimeout(700);
+    const covered = await steadyPage(0, fitted);
     expect(await pageScale(0)).toBeCloseTo(covering, 2);
     await screenshot(page, 'viewer-double-tap-covering');
     await page.mouse.dblclick(206, 400);
-    await page.waitForTimeout(700);
+    await steadyPage(0, covered);
     expect(await pageScale(0)).toBeCloseTo(1, 2);
   });
 
   test('the zoom button covers the screen and hides the controls', async () => {
-    await openViewer(0);
+    const fitted = await openViewer(0);
     const covering = await coveringScale();
     await page.getByLabel('Zoom', { exact: true }).click();
     await page.locator(TITLE).waitFor({ state: 'detached' });
     expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
-    await page.waitForTimeout(700);
+    await steadyPage(0, fitted);
     expect(await pageScale(0)).toBeCloseTo(covering, 2);
     await screenshot(page, 'viewer-zoom-button');
   });
