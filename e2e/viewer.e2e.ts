@@ -105,10 +105,20 @@ async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`
   return viewerReady(index);
 }
 
+/**
+ * Opens the crop screen and waits until it is ready to crop: the crop view reads its frame and
+ * its picture's size at the moment of the crop, and both follow the area the screen's layout
+ * leaves between its bars, so the picture must show and both boxes must hold still.
+ */
 async function openCropScreen() {
   await page.getByText('SET AS WALLPAPER').click();
   await page.locator('[data-testid="crop-frame"]').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('[data-testid="crop-screen"] img');
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+  await pageIdle(page);
+  await steadyBoxes(page, '[data-testid="crop-frame"], [data-testid="crop-screen"] img');
 }
 
 async function cropToLocationDialog() {
