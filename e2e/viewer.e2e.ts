@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContextOptions, Download, Page } from 'playwright-core';
+import type { BrowserContextOptions, Download, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
@@ -21,6 +21,8 @@ const DEVICE_SCALE = 2;
 const TITLE = '[data-testid="viewer-title"]';
 const ASSETS = join(__dirname, '..', 'apps', 'sample', 'downloaded_assets', GALLERY);
 const MESSAGES = [/^Wallpaper set/, 'There was an error.', /^An error has occurred/, /^Could not/];
+/** The bundled file of picture "15", whatever hash the build gave its name. */
+const PICTURE_15 = /\/file_1608121593647\.[0-9a-f]+\.png/;
 
 const browser = sharedBrowser();
 let page: Page;
@@ -178,6 +180,59 @@ async function openViewerFromGallery(tileTitle: string) {
   await page.locator(TITLE).waitFor();
 }
 
+/**
+ * The page's downloads from now on. The page starts one by activating a link with a download
+ * name, and the browser reports it a little later: `all` first waits until every download the
+ * page has started so far has been reported, so a download started but not yet reported is
+ * not missed.
+ */
+async function recordDownloads() {
+  const downloads: Download[] = [];
+  const waiting = new Set<() => void>();
+  page.on('download', (download) => {
+    downloads.push(download);
+    for (const wake of [...waiting]) wake();
+  });
+  await page.evaluate(() => {
+    const started: string[] = [];
+    Object.assign(window, { startedDownloads: started });
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLAnchorElement && event.target.download)
+          started.push(event.target.download);
+      },
+      true,
+    );
+  });
+  /** Resolves once `count` downloads have been reported. */
+  const reported = (count: number, timeoutMs = 20_000) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(check);
+        reject(new Error(`${downloads.length} of ${count} downloads reported in ${timeoutMs} ms`));
+      }, timeoutMs);
+      const check = () => {
+        if (downloads.length < count) return;
+        clearTimeout(timer);
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
+    });
+  return {
+    reported,
+    async all(): Promise<Download[]> {
+      const started = await page.evaluate(
+        () => (window as unknown as { startedDownloads: string[] }).startedDownloads.length,
+      );
+      await reported(started);
+      return [...downloads];
+    },
+  };
+}
+
 async function pngSize(download: Download) {
   const metadata = await sharp(await download.path()).metadata();
   return { format: metadata.format, width: metadata.width!, height: metadata.height! };
@@ -287,15 +342,17 @@ describe('picture viewer', () => {
     ]);
     await screenshot(page, 'viewer-location-dialog');
 
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     await page.getByText('Both', { exact: true }).click();
     const done = await messageBar('success');
     expect(done.text).toBe('Wallpaper set');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The bar has faded in: the picture shows the outcome as the user reads it.
+    await steadyBoxes(page, '[data-testid="message-success"]', { opaque: true });
     await screenshot(page, 'viewer-wallpaper-done');
 
+    // The bar shows once every location's picture was handed over.
+    const downloads = await handedOver.all();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual([
       'home-screen-wallpaper.png',
       'lock-screen-wallpaper.png',
@@ -316,14 +373,15 @@ describe('picture viewer', () => {
     await openViewer(1);
     await openCropScreen();
     await cropToLocationDialog();
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     // A tap beside the dialog, on its backdrop.
     await page.mouse.click(20, 20);
+    // The dialog closes as the flow takes its answer (none); once the page is idle, whatever
+    // that answer set off has run, so a message or a download would have been started.
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await pageIdle(page);
     await expectNoMessage();
-    expect(downloads).toEqual([]);
+    expect(await handedOver.all()).toEqual([]);
     expect(await title()).toBe('15');
     expect(await page.getByText('SET AS WALLPAPER').count()).toBe(1);
     await screenshot(page, 'viewer-location-dismissed');
@@ -366,15 +424,24 @@ describe('picture viewer', () => {
 
   test('three quick taps on share hand over one file', async () => {
     await openViewer(1);
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
+    const pictureRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (PICTURE_15.test(request.url())) pictureRequests.push(request);
+    });
     // Three activations before the page draws again, so the progress dialog cannot yet cover
     // the button: only the share flow itself can tell the later taps from the first.
     await page.getByLabel('Share', { exact: true }).evaluate((button: HTMLElement) => {
       for (let tap = 0; tap < 3; tap++) button.click();
     });
+    // The first share has handed its file over and closed its dialog. A later tap let through
+    // would have fetched the picture too: once every fetch of it is answered and the page has
+    // run what the answers queued, each share begun has started its download.
+    await handedOver.reported(1);
     await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    for (const request of pictureRequests) await (await request.response())?.finished();
+    await pageIdle(page);
+    const downloads = await handedOver.all();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(['15.png']);
   });
 
@@ -474,8 +541,7 @@ describe('picture viewer', () => {
 describe("a builder's preview", () => {
   test('every location choice opens "Unavailable in preview" and hands nothing over', async () => {
     await openViewer(0, variantUrl('preview', `/viewer/${GALLERY}/0`));
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     for (const location of ['Both', 'Home screen']) {
       await openCropScreen();
       await cropToLocationDialog();
@@ -487,8 +553,9 @@ describe("a builder's preview", () => {
         .getByText('Unavailable in preview', { exact: true })
         .waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(500);
-    expect(downloads).toEqual([]);
+    // Each notice opened once the wallpaper holder had turned the choice down, which it does
+    // before it would hand anything over.
+    expect(await handedOver.all()).toEqual([]);
     await expectNoMessage();
   });
 });
