@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContextOptions, Download, Page } from 'playwright-core';
+import type { BrowserContextOptions, Download, Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
@@ -12,6 +12,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { routeServices } from './support/services';
+import { pageIdle, steadyBoxes, type Box } from './support/settle';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
@@ -20,6 +21,8 @@ const DEVICE_SCALE = 2;
 const TITLE = '[data-testid="viewer-title"]';
 const ASSETS = join(__dirname, '..', 'apps', 'sample', 'downloaded_assets', GALLERY);
 const MESSAGES = [/^Wallpaper set/, 'There was an error.', /^An error has occurred/, /^Could not/];
+/** The bundled file of picture "15", whatever hash the build gave its name. */
+const PICTURE_15 = /\/file_1608121593647\.[0-9a-f]+\.png/;
 
 const browser = sharedBrowser();
 let page: Page;
@@ -47,10 +50,17 @@ afterEach(async () => {
 });
 
 const title = () => page.locator(TITLE).innerText();
+const pageSelector = (index: number) => `[data-testid="viewer-page-${index}"]`;
+
+/** The box of the page of `index` once it holds still, and differs from `unlike` when given. */
+async function steadyPage(index: number, unlike?: Box): Promise<Box> {
+  const [box] = await steadyBoxes(page, pageSelector(index), { unlike: unlike && [unlike] });
+  return box!;
+}
 
 /** The scale the zoom component applies to the page of `index`. */
 function pageScale(index: number): Promise<number> {
-  return page.$eval(`[data-testid="viewer-page-${index}"]`, (element) => {
+  return page.$eval(pageSelector(index), (element) => {
     const transform = getComputedStyle(element.parentElement!).transform;
     return transform === 'none' ? 1 : new DOMMatrixReadOnly(transform).a;
   });
@@ -63,26 +73,54 @@ async function dragLeft(fromX: number, y: number, distance: number) {
   await page.mouse.up();
 }
 
-/** Waits until the page of `index` shows its picture and the pager answers gestures. */
-async function viewerReady(index: number) {
+/**
+ * Waits until the page of `index` shows its picture and the pager answers gestures, and returns
+ * the page's box. The pager draws itself anew whenever it learns its size or a picture's (a
+ * neighbour's picture arriving after a swipe, too), and a frame or two after each drawing its
+ * zoom snaps back to fitted, which nothing on screen shows: a zoom begun before that snap is
+ * lost. So: every page drawn has its picture, the page sits in the pager's middle (the pager
+ * has measured itself), the page has run what those arrivals queued, and the page holds still.
+ */
+async function viewerReady(index: number): Promise<Box> {
   await page.locator(TITLE).waitFor();
-  await page.waitForFunction((selector) => {
-    const image = document.querySelector<HTMLImageElement>(selector);
-    return !!image && image.complete && image.naturalWidth > 0;
-  }, `[data-testid="viewer-page-${index}"] img`);
-  await page.waitForTimeout(300);
+  await page.waitForFunction((shown) => {
+    const pager = document.querySelector('[data-testid="viewer-pager"]');
+    const shownPage = document.querySelector(`[data-testid="viewer-page-${shown}"]`);
+    const image = shownPage?.querySelector('img');
+    if (!pager || !shownPage || !image || !image.complete || image.naturalWidth === 0) return false;
+    // Loaded or failed: either way that page's picture will not make the pager draw again.
+    const pictures = document.querySelectorAll<HTMLImageElement>(
+      '[data-testid^="viewer-page-"] img',
+    );
+    if (!Array.from(pictures).every((picture) => picture.complete)) return false;
+    const pagerBox = pager.getBoundingClientRect();
+    const pageBox = shownPage.getBoundingClientRect();
+    return Math.abs(pageBox.x + pageBox.width / 2 - (pagerBox.x + pagerBox.width / 2)) < 1;
+  }, index);
+  await pageIdle(page);
+  return steadyPage(index);
 }
 
-/** Opens the viewer by its address, as a reload or a shared link does. */
-async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`) {
+/** Opens the viewer by its address, as a reload or a shared link does; resolves as `viewerReady`. */
+async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`): Promise<Box> {
   await openApp(page, address);
-  await viewerReady(index);
+  return viewerReady(index);
 }
 
+/**
+ * Opens the crop screen and waits until it is ready to crop: the crop view reads its frame and
+ * its picture's size at the moment of the crop, and both follow the area the screen's layout
+ * leaves between its bars, so the picture must show and both boxes must hold still.
+ */
 async function openCropScreen() {
   await page.getByText('SET AS WALLPAPER').click();
   await page.locator('[data-testid="crop-frame"]').waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('[data-testid="crop-screen"] img');
+    return !!image && image.complete && image.naturalWidth > 0;
+  });
+  await pageIdle(page);
+  await steadyBoxes(page, '[data-testid="crop-frame"], [data-testid="crop-screen"] img');
 }
 
 async function cropToLocationDialog() {
@@ -142,6 +180,59 @@ async function openViewerFromGallery(tileTitle: string) {
   await page.locator(TITLE).waitFor();
 }
 
+/**
+ * The page's downloads from now on. The page starts one by activating a link with a download
+ * name, and the browser reports it a little later: `all` first waits until every download the
+ * page has started so far has been reported, so a download started but not yet reported is
+ * not missed.
+ */
+async function recordDownloads() {
+  const downloads: Download[] = [];
+  const waiting = new Set<() => void>();
+  page.on('download', (download) => {
+    downloads.push(download);
+    for (const wake of [...waiting]) wake();
+  });
+  await page.evaluate(() => {
+    const started: string[] = [];
+    Object.assign(window, { startedDownloads: started });
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof HTMLAnchorElement && event.target.download)
+          started.push(event.target.download);
+      },
+      true,
+    );
+  });
+  /** Resolves once `count` downloads have been reported. */
+  const reported = (count: number, timeoutMs = 20_000) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(check);
+        reject(new Error(`${downloads.length} of ${count} downloads reported in ${timeoutMs} ms`));
+      }, timeoutMs);
+      const check = () => {
+        if (downloads.length < count) return;
+        clearTimeout(timer);
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
+    });
+  return {
+    reported,
+    async all(): Promise<Download[]> {
+      const started = await page.evaluate(
+        () => (window as unknown as { startedDownloads: string[] }).startedDownloads.length,
+      );
+      await reported(started);
+      return [...downloads];
+    },
+  };
+}
+
 async function pngSize(download: Download) {
   const metadata = await sharp(await download.path()).metadata();
   return { format: metadata.format, width: metadata.width!, height: metadata.height! };
@@ -162,11 +253,14 @@ describe('picture viewer', () => {
       (selector) => document.querySelector(selector)?.textContent === '13',
       TITLE,
     );
+    // The pager draws itself again for the new page; the snap back to fitted that follows
+    // would swallow the first notches.
+    const swiped = await viewerReady(3);
     await screenshot(page, 'viewer-swiped');
 
     await page.mouse.move(206, 400);
     for (let notch = 0; notch < 5; notch++) await page.mouse.wheel(0, -100);
-    await page.waitForTimeout(200);
+    await steadyPage(3, swiped);
     expect(await pageScale(3)).toBeGreaterThan(1.2);
     await screenshot(page, 'viewer-wheel-zoomed');
 
@@ -174,15 +268,11 @@ describe('picture viewer', () => {
     await page.keyboard.down('Control');
     for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 60);
     await page.keyboard.up('Control');
-    await page.waitForFunction(
-      () => {
-        const element = document.querySelector('[data-testid="viewer-page-3"]')?.parentElement;
-        const transform = element ? getComputedStyle(element).transform : 'none';
-        return transform === 'none' || Math.abs(new DOMMatrixReadOnly(transform).a - 1) < 0.01;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="viewer-page-3"]')?.parentElement;
+      const transform = element ? getComputedStyle(element).transform : 'none';
+      return transform === 'none' || Math.abs(new DOMMatrixReadOnly(transform).a - 1) < 0.01;
+    });
   });
 
   test('a tap hides the controls on black, a second brings them back', async () => {
@@ -209,24 +299,24 @@ describe('picture viewer', () => {
   }
 
   test('double clicks go from fitted to covering and back', async () => {
-    await openViewer(0);
+    const fitted = await openViewer(0);
     const covering = await coveringScale();
     await page.mouse.dblclick(206, 400);
-    await page.waitForTimeout(700);
+    const covered = await steadyPage(0, fitted);
     expect(await pageScale(0)).toBeCloseTo(covering, 2);
     await screenshot(page, 'viewer-double-tap-covering');
     await page.mouse.dblclick(206, 400);
-    await page.waitForTimeout(700);
+    await steadyPage(0, covered);
     expect(await pageScale(0)).toBeCloseTo(1, 2);
   });
 
   test('the zoom button covers the screen and hides the controls', async () => {
-    await openViewer(0);
+    const fitted = await openViewer(0);
     const covering = await coveringScale();
     await page.getByLabel('Zoom', { exact: true }).click();
     await page.locator(TITLE).waitFor({ state: 'detached' });
     expect(await page.getByText('SET AS WALLPAPER').count()).toBe(0);
-    await page.waitForTimeout(700);
+    await steadyPage(0, fitted);
     expect(await pageScale(0)).toBeCloseTo(covering, 2);
     await screenshot(page, 'viewer-zoom-button');
   });
@@ -252,15 +342,17 @@ describe('picture viewer', () => {
     ]);
     await screenshot(page, 'viewer-location-dialog');
 
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     await page.getByText('Both', { exact: true }).click();
     const done = await messageBar('success');
     expect(done.text).toBe('Wallpaper set');
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    // The bar has faded in: the picture shows the outcome as the user reads it.
+    await steadyBoxes(page, '[data-testid="message-success"]', { opaque: true });
     await screenshot(page, 'viewer-wallpaper-done');
 
+    // The bar shows once every location's picture was handed over.
+    const downloads = await handedOver.all();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual([
       'home-screen-wallpaper.png',
       'lock-screen-wallpaper.png',
@@ -281,14 +373,15 @@ describe('picture viewer', () => {
     await openViewer(1);
     await openCropScreen();
     await cropToLocationDialog();
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     // A tap beside the dialog, on its backdrop.
     await page.mouse.click(20, 20);
+    // The dialog closes as the flow takes its answer (none); once the page is idle, whatever
+    // that answer set off has run, so a message or a download would have been started.
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    await pageIdle(page);
     await expectNoMessage();
-    expect(downloads).toEqual([]);
+    expect(await handedOver.all()).toEqual([]);
     expect(await title()).toBe('15');
     expect(await page.getByText('SET AS WALLPAPER').count()).toBe(1);
     await screenshot(page, 'viewer-location-dismissed');
@@ -331,15 +424,24 @@ describe('picture viewer', () => {
 
   test('three quick taps on share hand over one file', async () => {
     await openViewer(1);
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
+    const pictureRequests: Request[] = [];
+    page.on('request', (request) => {
+      if (PICTURE_15.test(request.url())) pictureRequests.push(request);
+    });
     // Three activations before the page draws again, so the progress dialog cannot yet cover
     // the button: only the share flow itself can tell the later taps from the first.
     await page.getByLabel('Share', { exact: true }).evaluate((button: HTMLElement) => {
       for (let tap = 0; tap < 3; tap++) button.click();
     });
+    // The first share has handed its file over and closed its dialog. A later tap let through
+    // would have fetched the picture too: once every fetch of it is answered and the page has
+    // run what the answers queued, each share begun has started its download.
+    await handedOver.reported(1);
     await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    for (const request of pictureRequests) await (await request.response())?.finished();
+    await pageIdle(page);
+    const downloads = await handedOver.all();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(['15.png']);
   });
 
@@ -439,8 +541,7 @@ describe('picture viewer', () => {
 describe("a builder's preview", () => {
   test('every location choice opens "Unavailable in preview" and hands nothing over', async () => {
     await openViewer(0, variantUrl('preview', `/viewer/${GALLERY}/0`));
-    const downloads: Download[] = [];
-    page.on('download', (download) => downloads.push(download));
+    const handedOver = await recordDownloads();
     for (const location of ['Both', 'Home screen']) {
       await openCropScreen();
       await cropToLocationDialog();
@@ -452,8 +553,9 @@ describe("a builder's preview", () => {
         .getByText('Unavailable in preview', { exact: true })
         .waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(500);
-    expect(downloads).toEqual([]);
+    // Each notice opened once the wallpaper holder had turned the choice down, which it does
+    // before it would hand anything over.
+    expect(await handedOver.all()).toEqual([]);
     await expectNoMessage();
   });
 });
