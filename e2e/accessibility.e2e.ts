@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, pagePerTest } from './support/browser';
+import { openedDrawer } from './support/drawer';
 
 /** The sample's first gallery, and the second one, which carries the drawer. */
 const GALLERY = '/photogallery_1608121497_65269e0d37';
@@ -87,9 +88,8 @@ const screens: [string, () => Promise<void>][] = [
     async () => {
       await openApp(page, DRAWER_GALLERY);
       await page.locator('[aria-label="Open navigation menu"]:visible').click();
-      await page.getByTestId('navigation-drawer').waitFor();
-      // The panel slides in; axe judges colours, so let it settle.
-      await page.waitForTimeout(400);
+      // The panel slides in; axe judges colours, so it looks once the slide has ended.
+      await openedDrawer(page);
     },
   ],
   [

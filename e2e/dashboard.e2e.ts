@@ -25,18 +25,28 @@ beforeEach(async () => {
 
 const galleryTiles = () => page.locator('[data-testid="dashboard-gallery-tile"]');
 const grid = () => page.locator('[data-testid="dashboard-grid"]');
-const gridScrollTop = () => grid().evaluate((element) => element.scrollTop);
 const LINK_LABELS = ['Add link here', 'Tap to edit'];
 
-/** The grid's offset once it has stopped moving (a wheel scrolls smoothly, over many frames). */
-async function restingScrollTop(): Promise<number> {
-  let last = await gridScrollTop();
-  for (;;) {
-    await page.waitForTimeout(200);
-    const now = await gridScrollTop();
-    if (now === last) return now;
-    last = now;
-  }
+/**
+ * Turns the wheel over the grid and resolves with the grid's offset once its scroll has ended: a
+ * wheel scrolls smoothly, over many frames, and the browser says when it has come to rest.
+ */
+async function wheelGrid(deltaY: number): Promise<number> {
+  // Listening before the wheel turns, so an end that comes quickly is not missed.
+  const scroll = await grid().evaluateHandle(
+    (element, delta) => ({
+      ended: new Promise<number>((resolve, reject) => {
+        element.addEventListener('scrollend', () => resolve(element.scrollTop), { once: true });
+        // Only a bound for a scroll that never comes, so the failure says what was awaited.
+        setTimeout(() => reject(new Error(`no end of a scroll after a wheel of ${delta}`)), 20_000);
+      }),
+    }),
+    deltaY,
+  );
+  await page.mouse.wheel(0, deltaY);
+  const offset = await scroll.evaluate((handle) => handle.ended);
+  await scroll.dispose();
+  return offset;
 }
 
 /** The label of the button drawn topmost at a point of the page, if any. */
@@ -92,8 +102,7 @@ describe('dashboard', () => {
     const aboutAtTop = (await about.boundingBox())!;
     const firstAtTop = (await galleryTiles().first().boundingBox())!;
     await page.mouse.move(206, 600);
-    await page.mouse.wheel(0, BAND_HEIGHT);
-    const scrolled = await restingScrollTop();
+    const scrolled = await wheelGrid(BAND_HEIGHT);
     expect(scrolled).toBeGreaterThanOrEqual(BAND_HEIGHT);
     await screenshot(page, 'dashboard-band-collapsed');
 
@@ -107,8 +116,7 @@ describe('dashboard', () => {
     const first = (await galleryTiles().first().boundingBox())!;
     expect(first.y).toBeCloseTo(firstAtTop.y - scrolled, 0);
 
-    await page.mouse.wheel(0, -2 * BAND_HEIGHT);
-    expect(await restingScrollTop()).toBe(0);
+    expect(await wheelGrid(-2 * BAND_HEIGHT)).toBe(0);
     for (const label of LINK_LABELS) {
       const box = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
       expect(await topmostAt(box.x + box.width / 2, box.y + box.height / 2)).toBe(label);
@@ -119,8 +127,7 @@ describe('dashboard', () => {
   test('a tile opens its gallery, and back returns to the same scroll position', async () => {
     const forest = page.getByRole('button', { name: 'Forest', exact: true });
     await page.mouse.move(206, 600);
-    await page.mouse.wheel(0, 900);
-    const scrolledTo = await restingScrollTop();
+    const scrolledTo = await wheelGrid(900);
     expect(scrolledTo).toBeGreaterThan(800);
     const forestBefore = (await forest.boundingBox())!;
     await screenshot(page, 'dashboard-scrolled');
@@ -154,8 +161,9 @@ describe('dashboard', () => {
       );
 
   test('native cards whose ads fail leave the grid, so only the galleries remain', async () => {
-    // The page was opened with test ads off: every native ad fails at once.
-    await page.waitForTimeout(500);
+    // The page was opened with test ads off: every native ad fails at once, and each card
+    // leaves the grid as its ad fails. The grid starts with the cards in it, so the count the
+    // set-up waited for (the galleries alone) says every card's ad has been tried and gone.
     expect(await cells()).toEqual(GALLERIES.map(() => 'gallery'));
     // No hole where a card was: each tile starts where the one above it ends.
     const boxes = await page

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { collectPageErrors, openApp, screenshot, sharedBrowser } from './support/browser';
+import { recordConsole, SERVICES_STARTED } from './support/consoleLog';
 import { routeServices } from './support/services';
 
 const browser = sharedBrowser();
@@ -24,8 +25,13 @@ const tile = () => page.locator('[data-testid="dashboard-gallery-tile"]').first(
 
 describe('the first screen', () => {
   test('preloads its faces, icon fonts and background, and fetches each once', async () => {
-    await openApp(page, '/');
+    const log = recordConsole(page);
+    await openApp(page, '/?debugLog');
     await tile().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    // What runs after the first screen (the start-up services and the cards they fill) has
+    // run too, so a second fetch or another face would have been asked for by now.
+    await log.waitFor(SERVICES_STARTED);
     await page.evaluate(() => document.fonts.ready);
     const preloads = await page.$$eval('link[rel="preload"]', (links) =>
       links.map((link) => ({
@@ -91,8 +97,12 @@ describe('the first screen', () => {
   });
 
   test('loads the chunk of shared modules with the first screen it opens, not at start', async () => {
-    await openApp(page, '/');
+    const log = recordConsole(page);
+    await openApp(page, '/?debugLog');
     await tile().waitFor();
+    // The start-up services arrive in a chunk of their own after the first screen; the start
+    // is over once they have run.
+    await log.waitFor(SERVICES_STARTED);
     const scripts = () => fetched.filter((path) => path.endsWith('.js'));
     const shared = await page.getAttribute('meta[name="shared-chunk"]', 'content');
     expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);

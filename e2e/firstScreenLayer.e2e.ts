@@ -186,14 +186,29 @@ describe('the first screen the page carries', () => {
 
   test('lets a tap through to the app beneath it, and goes with that tap', async () => {
     const page = await newPage(412, 915);
-    // The pictures never report decoded: the picture would stay its longest.
+    // The pictures never report decoded: the picture would stay its longest, which is still
+    // only a few seconds after the dashboard is there. The page's clock moves only as the test
+    // moves it until the tap, so that wait cannot run out between the dashboard and the tap
+    // however slowly the machine gets there.
     await page.addInitScript(() => {
       HTMLImageElement.prototype.decode = () => new Promise(() => {});
     });
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now());
     await page.goto(appUrl(FIRST_SCREEN_URL), { waitUntil: 'load' });
-    await page.locator('[data-testid="first-screen"]').waitFor({ state: 'attached' });
+    const dashboard = page.locator('[data-testid="first-screen"]');
+    // A frame at a time, until the app's dashboard is there: the page's start and the app's
+    // layout run on timers.
+    const deadline = Date.now() + 60_000;
+    while ((await dashboard.count()) === 0) {
+      if (Date.now() > deadline) throw new Error('The app drew no dashboard');
+      await page.clock.runFor(16);
+    }
     expect(await layer(page).count()).toBe(1);
     await page.locator('[data-testid="dashboard-gallery-tile"]').first().click();
+    // No time has passed for the page: the tap took the picture away, not its wait.
+    expect(await layer(page).count()).toBe(0);
+    await page.clock.resume();
     await page.locator('[data-testid^="gallery-tile-"]').first().waitFor();
     expect(await layer(page).count()).toBe(0);
   });

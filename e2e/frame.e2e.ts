@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import sample from '../apps/sample/config.json';
 
 import { appUrl, collectPageErrors, sharedBrowser, openApp, screenshot } from './support/browser';
+import { openedDrawer } from './support/drawer';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 type Activity = { kind: string; config: { route: string; title: string; leading: string } };
@@ -109,11 +110,8 @@ describe('drawer', () => {
   async function openDrawer() {
     await openApp(page, path(drawerGallery.route));
     await visible('Open navigation menu').click();
-    const drawer = page.getByTestId('navigation-drawer');
-    await drawer.waitFor();
-    // Let the slide-in finish before reading or tapping rows.
-    await page.waitForTimeout(400);
-    return drawer;
+    // Rows are read and tapped once the slide-in has finished.
+    return openedDrawer(page);
   }
 
   test('lists the galleries and About; a gallery replaces the screen, back goes to the dashboard', async () => {

@@ -59,29 +59,69 @@ type Config = {
 const firstTilePicture = (config: Config) => Object.values(config.activities[0]!.tiles)[0]!.image!;
 const otherPicture = (config: Config) => config.activities[1]!.config.content!.pictures[0]!.image;
 
-/** The colour in the middle of the first dashboard tile's picture, as the page decoded it. */
-function firstTileColour(): Promise<string> {
-  return page
-    .locator('[data-testid="dashboard-gallery-tile"] img')
-    .first()
-    .evaluate((image: HTMLImageElement) => {
+/**
+ * Resolves with the colour in the middle of the first dashboard tile's picture, as the page
+ * decoded it, once it differs from `before` (any colour when `before` is null). The page reloads
+ * while a test waits here, so the wait is one the browser keeps up across its loads.
+ */
+async function firstTileColour(before: string | null, timeout = RELOAD_MS): Promise<string> {
+  const colour = await page.waitForFunction(
+    (previous) => {
+      const image = document.querySelector<HTMLImageElement>(
+        '[data-testid="dashboard-gallery-tile"] img',
+      );
+      if (!image?.complete || image.naturalWidth === 0) return false;
+      // Only the middle pixel is drawn: this runs on every frame of the wait.
       const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
+      canvas.width = 1;
+      canvas.height = 1;
       const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      return context.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data.join(',');
-    });
+      const x = Math.floor(image.naturalWidth / 2);
+      const y = Math.floor(image.naturalHeight / 2);
+      context.drawImage(image, x, y, 1, 1, 0, 0, 1, 1);
+      const now = context.getImageData(0, 0, 1, 1).data.join(',');
+      return now !== previous && now;
+    },
+    before,
+    { timeout },
+  );
+  return (await colour.jsonValue()) as string;
 }
 
-async function waitUntilChanged(read: () => Promise<string>, before: string): Promise<string> {
-  const deadline = Date.now() + RELOAD_MS;
-  for (;;) {
-    const now = await read().catch(() => before);
-    if (now !== before || Date.now() > deadline) return now;
-    await page.waitForTimeout(500);
-  }
+/** Called on every chunk the preview prints. */
+const outputListeners = new Set<() => void>();
+
+/**
+ * Resolves once the preview has printed `count` lines matching `pattern` (global and multiline);
+ * rejects when it exits or `timeoutMs` passes first, with what it printed.
+ */
+function printed(pattern: RegExp, count: number, timeoutMs = RELOAD_MS): Promise<void> {
+  const seen = () => output.match(pattern)?.length ?? 0;
+  return new Promise((resolvePromise, reject) => {
+    const fail = (why: string) => {
+      done();
+      reject(new Error(`${why} with ${seen()} of ${count} lines matching ${pattern}\n${output}`));
+    };
+    const check = () => {
+      if (seen() < count) return;
+      done();
+      resolvePromise();
+    };
+    const onExit = () => fail('The preview exited');
+    const timer = setTimeout(() => fail(`${timeoutMs} ms passed`), timeoutMs);
+    function done() {
+      clearTimeout(timer);
+      outputListeners.delete(check);
+      child.off('exit', onExit);
+    }
+    outputListeners.add(check);
+    child.once('exit', onExit);
+    check();
+  });
 }
+
+/** The preview's line after a preparation that passed the check, once the server was running. */
+const RELOADING = /^preview: \S+ prepared, reloading$/gm;
 
 function editConfig(change: (config: Config) => void) {
   const config = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Config;
@@ -121,27 +161,28 @@ beforeAll(async () => {
     // Its own process group, so the whole server goes when the test ends.
     detached: true,
   });
-  child.stdout!.on('data', (chunk) => (output += chunk));
-  child.stderr!.on('data', (chunk) => (output += chunk));
+  const onOutput = (chunk: Buffer) => {
+    output += chunk;
+    for (const listener of [...outputListeners]) listener();
+  };
+  child.stdout!.on('data', onOutput);
+  child.stderr!.on('data', onOutput);
 
   const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   page = await context.newPage();
   await routeServices(page);
-  // The server answers once the preparation has passed and Expo is listening.
-  const url = `http://localhost:${port}/?ads=none`;
+  // The preparation passes, then Expo starts its development server and says where it listens.
   const deadline = Date.now() + FIRST_LOAD_MS;
-  for (;;) {
-    try {
-      await page.goto(url);
-      break;
-    } catch (error) {
-      if (Date.now() > deadline || child.exitCode !== null) {
-        throw new Error(`The preview did not start: ${String(error)}\n${output}`);
-      }
-      await page.waitForTimeout(1000);
-    }
-  }
-  await page.getByText('Dashboard', { exact: true }).first().waitFor({ timeout: FIRST_LOAD_MS });
+  await printed(new RegExp(`^Waiting on \\S*:${port}\\b`, 'gm'), 1, FIRST_LOAD_MS);
+  // The page's 'load' waits for the first bundle, which takes long on a cold server.
+  await page.goto(`http://localhost:${port}/?ads=none`, {
+    waitUntil: 'commit',
+    timeout: deadline - Date.now(),
+  });
+  await page
+    .getByText('Dashboard', { exact: true })
+    .first()
+    .waitFor({ timeout: deadline - Date.now() });
 }, FIRST_LOAD_MS + 30_000);
 
 afterAll(async () => {
@@ -173,12 +214,18 @@ test(
       .getByText('Edited while previewed', { exact: true })
       .first()
       .waitFor({ timeout: RELOAD_MS });
+    // Each save below waits for the preparation of the one before it: saves that come closer
+    // together than the preview's settling time make one preparation.
+    await printed(RELOADING, 1);
 
     // A picture replaced under the same name: the page shows the new one.
-    const before = await firstTileColour();
+    const before = await firstTileColour(null);
     const config = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')) as Config;
     copyFileSync(join(APP, otherPicture(config)), join(APP, firstTilePicture(config)));
-    await expect(waitUntilChanged(firstTileColour, before)).resolves.not.toBe(before);
+    await expect(firstTileColour(before)).resolves.not.toBe(before);
+    // The bundler reads the picture from the app's folder itself and may show it before the
+    // preview has even begun the preparation the save asks for.
+    await printed(RELOADING, 2);
 
     editConfig((config) => (config.theme.colorScheme.primary = 'crimson'));
     const overlay = page.getByRole('alert', { name: 'Preview problems' });
@@ -195,6 +242,8 @@ test(
     await overlay.waitFor({ state: 'detached', timeout: RELOAD_MS });
     await page.getByText('Edited while previewed', { exact: true }).first().waitFor();
     await screenshot(page, 'preview-fixed');
+    // The preview prints this after the preparation's own lines.
+    await printed(RELOADING, 3);
     expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     // One preparation per save, none for the renditions the preparation writes into the folder.
     expect(output.match(/^prepared /gm)).toHaveLength(4);

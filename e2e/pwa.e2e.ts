@@ -112,19 +112,57 @@ async function offlineReady(page: Page) {
 }
 
 /**
- * Evaluates `check` in the page until it answers true. page.waitForFunction takes a promise the
- * check returns as a true answer, so asynchronous checks (caches, registrations) poll here.
+ * Resolves once a cache of the page's origin holds `url`. The cache storage has no events of its
+ * own in the page, so the browser's tools report each change to the origin's caches and the
+ * page looks again after each.
  */
-async function until(
-  page: Page,
-  check: (arg: string | undefined) => Promise<boolean>,
-  arg?: string,
-) {
-  const deadline = Date.now() + 30_000;
-  while (!(await page.evaluate(check, arg))) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${check.toString()}`);
-    await page.waitForTimeout(200);
+async function untilCached(page: Page, url: string) {
+  const cdp = await page.context().newCDPSession(page);
+  let changes = 0;
+  let timedOut = false;
+  let wake = () => {};
+  cdp.on('Storage.cacheStorageContentUpdated', () => {
+    changes += 1;
+    wake();
+  });
+  // Only a bound for an answer never kept, so the failure says what was awaited.
+  const timeout = setTimeout(() => {
+    timedOut = true;
+    wake();
+  }, 30_000);
+  try {
+    await cdp.send('Storage.trackCacheStorageForOrigin', { origin: new URL(url).origin });
+    for (;;) {
+      const seen = changes;
+      if (await page.evaluate((address) => caches.match(address).then(Boolean), url)) return;
+      if (timedOut) throw new Error(`${url} was not cached within 30 s`);
+      if (changes === seen) await new Promise<void>((resolve) => (wake = resolve));
+    }
+  } finally {
+    clearTimeout(timeout);
+    await cdp.detach();
   }
+}
+
+/** Resolves once the page's registration has a new worker installed and waiting to take over. */
+async function workerWaiting(page: Page) {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) throw new Error('The page has no service worker registration');
+    await new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (registration.waiting) resolve();
+      };
+      // The registration's waiting worker is set before its worker hears "installed".
+      const follow = (worker: ServiceWorker | null) =>
+        worker?.addEventListener('statechange', check);
+      registration.addEventListener('updatefound', () => follow(registration.installing));
+      follow(registration.installing);
+      check();
+      // Only a bound for an update that never installs, so the failure says what was awaited.
+      setTimeout(() => reject(new Error('No new worker was waiting within 30 s')), 30_000);
+    });
+  });
 }
 
 /** Every <img> inside `selector` (at least one) has decoded a picture. */
@@ -269,7 +307,7 @@ describe('offline', () => {
     const viewed = await openFirstPicture(page);
     expect(new URL(viewed).pathname).toMatch(/\/assets\/.+\.png$/);
     // Kept once shown; the worker puts it away right after answering.
-    await until(page, (url) => caches.match(url!).then(Boolean), viewed);
+    await untilCached(page, viewed);
 
     // Only this origin's files are kept: not the service's ping answer nor the ingest's.
     const cached = await cachedAddresses(page);
@@ -346,12 +384,7 @@ describe('updating', () => {
       ),
     ).toBe(oldBundle);
     // Meanwhile the new worker installs and waits for the old pages to go.
-    await until(
-      second.page,
-      () =>
-        navigator.serviceWorker.getRegistration().then((registration) => !!registration?.waiting),
-      undefined,
-    );
+    await workerWaiting(second.page);
     expect(second.errors).toEqual([]);
     await second.page.close();
 

@@ -19,23 +19,36 @@ function editConfig(change: (doc: Record<string, unknown>) => void) {
   writeFileSync(file, JSON.stringify(doc, null, 2));
 }
 
-describe('npm run check-app', () => {
-  it('prints a warning for an unknown key and passes', async () => {
-    editConfig((doc) => (doc.newerBuilderField = true));
-    expect(await runScript('check-app.ts', [dir])).toEqual({
-      code: 0,
-      stdout: 'warning: $.newerBuilderField: unknown key, ignored\nok\n',
-      stderr: '',
-    });
-  });
+// Each case runs the script as npm does: a new Node process with the TypeScript loader, which
+// compiles the script and its imports, then decodes every picture of the app. That takes about
+// a second alone and many times that on a busy machine, more than the suite's 20 s allows.
+const SCRIPT_RUN_MS = 60_000;
 
-  it('prints one line for a config.json it cannot read, and no stack', async () => {
-    rmSync(path.join(dir, 'config.json'));
-    mkdirSync(path.join(dir, 'config.json'));
-    expect(await runScript('check-app.ts', [dir])).toEqual({
-      code: 1,
-      stdout: `$: ${path.join(dir, 'config.json')} is not a file\n`,
-      stderr: '',
-    });
-  });
+describe('npm run check-app', () => {
+  it(
+    'prints a warning for an unknown key and passes',
+    async () => {
+      editConfig((doc) => (doc.newerBuilderField = true));
+      expect(await runScript('check-app.ts', [dir])).toEqual({
+        code: 0,
+        stdout: 'warning: $.newerBuilderField: unknown key, ignored\nok\n',
+        stderr: '',
+      });
+    },
+    SCRIPT_RUN_MS,
+  );
+
+  it(
+    'prints one line for a config.json it cannot read, and no stack',
+    async () => {
+      rmSync(path.join(dir, 'config.json'));
+      mkdirSync(path.join(dir, 'config.json'));
+      expect(await runScript('check-app.ts', [dir])).toEqual({
+        code: 1,
+        stdout: `$: ${path.join(dir, 'config.json')} is not a file\n`,
+        stderr: '',
+      });
+    },
+    SCRIPT_RUN_MS,
+  );
 });

@@ -54,7 +54,10 @@ describe('prepare-app', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+    // The script runs as npm runs it: a new Node process with the TypeScript loader, which
+    // compiles the script and its imports and loads the image library, two seconds alone and
+    // many more on a busy machine.
+  }, 60_000);
 });
 
 describe('parsedJson', () => {

@@ -1,46 +1,102 @@
 /** @jest-environment node */
-// previewReload.mjs is an ES module, which this Jest setup does not load: each case runs in Node.
-import { spawn } from 'node:child_process';
+// previewReload.mjs is an ES module, which this Jest setup does not load: the cases run in Node.
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 const LIBRARY = path.join(__dirname, 'previewReload.mjs');
 
-/** Runs `body` as an ES module with the library's exports in scope; resolves with what it prints. */
-function run(body: string): Promise<unknown> {
-  const source = `
-    import { createServer, get } from 'node:http';
-    import { bundlerServes, servedRevision, startReloadEvents } from ${JSON.stringify(LIBRARY)};
-    const listen = (port) => new Promise((resolve, reject) => {
-      get('http://localhost:' + port + '/', (response) => {
-        const page = { revisions: [], type: response.headers['content-type'] };
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => {
-          for (const match of chunk.matchAll(/^data: (\\d+)$/gm)) page.revisions.push(Number(match[1]));
-        });
-        resolve(page);
-      }).once('error', reject);
+/**
+ * One Node process for the file, in which each case's `body` runs as an async function with the
+ * library's exports in scope; `run` resolves with what the body returns. `changed()` tells the
+ * waits of `until` to look again: the servers' and streams' handlers call it.
+ */
+const CASE_RUNNER = `
+  import { createServer, get } from 'node:http';
+  import { bundlerServes, servedRevision, startReloadEvents } from ${JSON.stringify(LIBRARY)};
+  const waiting = new Set();
+  const changed = () => waiting.forEach((check) => check());
+  const until = (condition) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!condition()) return;
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
     });
-    const until = async (condition) => {
-      while (!condition()) await new Promise((done) => setTimeout(done, 10));
-    };
-    console.log(JSON.stringify(await (async () => { ${body} })()));
-    process.exit(0);
-  `;
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--input-type=module', '-e', source]);
-    // A case that waits for a revision that never comes fails here, not at Jest's timeout.
-    const timer = setTimeout(() => child.kill(), 15_000);
-    let out = '';
-    let err = '';
-    child.stdout.on('data', (chunk) => (out += chunk));
-    child.stderr.on('data', (chunk) => (err += chunk));
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve(JSON.parse(out));
-      else reject(new Error(err || `the case ended with ${signal ?? code}`));
-    });
+  const listen = (port) => new Promise((resolve, reject) => {
+    get('http://localhost:' + port + '/', (response) => {
+      const page = { revisions: [], type: response.headers['content-type'] };
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => {
+        for (const match of chunk.matchAll(/^data: (\\d+)$/gm)) page.revisions.push(Number(match[1]));
+        changed();
+      });
+      resolve(page);
+    }).once('error', reject);
   });
+  const AsyncFunction = (async () => {}).constructor;
+  const scope = { createServer, get, bundlerServes, servedRevision, startReloadEvents, listen, until, changed };
+  process.on('message', async ({ id, body }) => {
+    try {
+      const result = await new AsyncFunction(...Object.keys(scope), body)(...Object.values(scope));
+      process.send({ id, result });
+    } catch (error) {
+      process.send({ id, error: String(error?.stack ?? error) });
+    }
+  });
+  process.send({ ready: true });
+`;
+
+type Answer = { id?: number; ready?: boolean; result?: unknown; error?: string };
+
+let runner: ChildProcess;
+let ready: Promise<void>;
+let stderr = '';
+const pending = new Map<number, (answer: Answer) => void>();
+
+beforeAll(() => {
+  runner = spawn(process.execPath, ['--input-type=module', '-e', CASE_RUNNER], {
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+  });
+  runner.stderr!.on('data', (chunk) => (stderr += chunk));
+  ready = new Promise((resolve, reject) => {
+    runner.on('message', (answer: Answer) => {
+      if (answer.ready) resolve();
+      else pending.get(answer.id!)?.(answer);
+    });
+    runner.once('exit', (code, signal) =>
+      reject(new Error(stderr || `the case runner ended with ${signal ?? code}`)),
+    );
+  });
+});
+
+afterAll(() => {
+  runner.kill();
+});
+
+let nextId = 0;
+
+/** Runs `body` in the file's process; resolves with what it returns. */
+async function run(body: string): Promise<unknown> {
+  await ready;
+  const id = nextId++;
+  const answer = await new Promise<Answer>((resolve, reject) => {
+    // A case that waits for a revision that never comes fails here, not at Jest's timeout.
+    const timer = setTimeout(() => {
+      pending.delete(id);
+      reject(new Error(`the case did not end within 15 s${stderr ? `:\n${stderr}` : ''}`));
+    }, 15_000);
+    pending.set(id, (reply) => {
+      clearTimeout(timer);
+      pending.delete(id);
+      resolve(reply);
+    });
+    runner.send({ id, body });
+  });
+  if (answer.error) throw new Error(answer.error);
+  return answer.result;
 }
 
 test('a page gets the latest revision as it connects, then every later one, never an older one', async () => {
@@ -68,6 +124,7 @@ test('bundlerServes waits for the revision in the built module, and gives up in 
       const urls = [];
       const server = createServer((request, response) => {
         urls.push(request.url);
+        changed();
         response.end('const previewProblems = {\\n  "app": "apps/x",\\n  "revision": ' + served + '\\n};');
       });
       await new Promise((done) => server.listen(0, done));

@@ -5,7 +5,11 @@ import { hidePreviewNotice, showPreviewNotice } from '@/screens/preview/previewN
 
 import { OnDemandDialogs } from './OnDemandDialogs';
 
-afterEach(() => act(() => hidePreviewNotice()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => hidePreviewNotice());
+  jest.useRealTimers();
+});
 
 describe('the dialogs loaded on demand', () => {
   it('mount when the first dialog is due, and stay for the next', async () => {

@@ -41,7 +41,11 @@ function renderFrame(fields: Parameters<typeof galleryWith>[0], canGoBack = true
   );
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('leading control', () => {
   test.each([

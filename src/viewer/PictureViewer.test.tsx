@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { Providers } from '@/testing/TestProviders';
 import { sampleGalleries } from '@/testing/sampleApp';
+import { settle } from '@/testing/settle';
 import { galleryContentOf } from '@/gallery/GalleryContent';
 import { captureDebugLog } from '@/lib/debugLog';
 import { fakeFileStore } from '@/platform/fileStore/fake';
@@ -24,7 +25,11 @@ jest.mock('./CropScreen', () => ({
   CropScreen: (props: CropScreenProps) => MockCropScreen(props),
 }));
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const gallery = sampleGalleries[0]!;
 const pictures = galleryContentOf(gallery).pictures;
@@ -171,7 +176,7 @@ test.each([
   fireEvent.press(screen.getByLabelText('Share'));
   expect(screen.getByText('Sharing')).toBeTruthy();
   // The share settles over a few promise turns outside any React event.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => settle());
   expect(screen.queryByText('Sharing')).toBeNull();
   log.restore();
   expect(shareRequests.map((request) => [request.fileName, request.mimeType])).toEqual([

@@ -54,10 +54,14 @@ const wallpaperCalls = (jest.requireMock('@/platform/wallpaper') as { calls: Wal
   .calls;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   wallpaperCalls.length = 0;
   jest.replaceProperty(Platform, 'OS', 'android');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function open(config: AppConfig, index: number) {
   // As the address bar gives them after a reload: the route without its "/", no list.

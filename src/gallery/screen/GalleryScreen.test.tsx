@@ -39,12 +39,20 @@ jest.mock('@/frame/ActivityFrame', () => {
 const BROKEN_GLYPH = String.fromCodePoint(MATERIAL.brokenImage);
 const tileLabels = () => screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
 
-/** Lets pending fetches, emits and the list's own layout timers finish. */
+/**
+ * Lets pending fetches, emits and the list's own layout timers finish: the page's clock moves
+ * on 20 ms, running the promise chains between the timers, so what ran in that time does not
+ * depend on how busy the machine is.
+ */
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('GalleryScreen', () => {
   it('shows a progress indicator until the first page arrives, then one tile per picture in order', async () => {
@@ -151,20 +159,15 @@ describe('GalleryScreen', () => {
     const tile = screen.getByRole('button', { name: bundled.title });
     expect(within(tile).getByTestId('gallery-tile-loading')).toBeTruthy();
 
-    jest.useFakeTimers();
-    try {
-      fireEvent(tile.findByProps({ testID: 'gallery-tile-image' }), 'load', {
-        nativeEvent: { source: { width: 360, height: 640 } },
-      });
-      // The indicator fades out over 1 s and then leaves the tile.
-      await act(async () => jest.advanceTimersByTime(1200));
-      const loaded = screen.getByRole('button', { name: bundled.title });
-      expect(within(loaded).getByTestId('gallery-tile-image')).toBeTruthy();
-      expect(within(loaded).queryByTestId('gallery-tile-failed')).toBeNull();
-      expect(loaded.findAllByType(ActivityIndicator)).toHaveLength(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent(tile.findByProps({ testID: 'gallery-tile-image' }), 'load', {
+      nativeEvent: { source: { width: 360, height: 640 } },
+    });
+    // The indicator fades out over 1 s and then leaves the tile.
+    await act(async () => jest.advanceTimersByTime(1200));
+    const loaded = screen.getByRole('button', { name: bundled.title });
+    expect(within(loaded).getByTestId('gallery-tile-image')).toBeTruthy();
+    expect(within(loaded).queryByTestId('gallery-tile-failed')).toBeNull();
+    expect(loaded.findAllByType(ActivityIndicator)).toHaveLength(0);
   });
 
   it('opens the viewer through the navigation gate with the tapped index, its hero tag and the list', async () => {

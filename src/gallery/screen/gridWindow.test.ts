@@ -58,12 +58,15 @@ describe('rowWindowAt', () => {
     'no window over a %i px viewport (rows of %d px, %i px ahead) spans more rows than there are slots',
     (viewport, pitch, ahead) => {
       const slots = rowSlotsFor(viewport, pitch, ahead);
-      // Every offset on a fine step over several rows, fractions included.
+      // Every offset on a fine step over several rows, fractions included. The offsets whose
+      // window is empty or wider than the slots are gathered and checked once: thousands of
+      // separate expectations took most of a second alone and several on a busy machine.
+      const wrong: string[] = [];
       for (let offset = 0; offset < pitch * 6; offset += 0.25) {
         const { first, end } = rowWindowAt(offset, viewport, pitch, ahead);
-        expect(end - first).toBeLessThanOrEqual(slots);
-        expect(end).toBeGreaterThan(first);
+        if (end - first > slots || end <= first) wrong.push(`${offset}: rows ${first} to ${end}`);
       }
+      expect(wrong).toEqual([]);
     },
   );
 });

@@ -19,6 +19,7 @@ import { render } from '@testing-library/react-native';
 import { currentRoot, main } from '@/app/main';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { appConfig } from '@/generated/app';
+import { settle } from '@/testing/settle';
 
 import { errorReporting } from './index';
 import type { ErrorReportingFacility } from './types';
@@ -55,8 +56,11 @@ function eventsWith(message: string): Event[] {
 
 async function settled() {
   // The client hands events to its transport asynchronously; capture waits for the flush, but
-  // the client's own handlers (when present) do not.
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  // the client's own handlers (when present) do not. Once the promise chains under way have
+  // run, every capture has begun; the client's flush then waits until it has processed and
+  // sent each one, so a second event of a failure would be here too.
+  await settle();
+  await Sentry.flush();
 }
 
 let wasDev: boolean;

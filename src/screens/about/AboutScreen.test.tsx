@@ -36,8 +36,10 @@ function renderAbout(fields: Partial<AppConfig> = {}) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockLauncher.current = fakeUrlLauncher();
 });
+afterEach(() => jest.useRealTimers());
 
 test('the version line puts the builder version first, and the names keep their quotes', () => {
   renderAbout({ builderVersion: '2.0.10', versionName: '1.0.0', appName: '"Tavrik Wallpaper"' });
