@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeData } from './theme/ThemeContext';
 
@@ -47,16 +47,42 @@ export function LoadFailureNotice({
           {title}
         </Text>
         <Text style={theme.textTheme.bodyText2}>{text}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={TRY_AGAIN}
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{TRY_AGAIN}</Text>
-        </Pressable>
+        <TextButton label={TRY_AGAIN} onPress={onRetry} style={styles.end} />
       </View>
     </View>
+  );
+}
+
+/**
+ * A text button in the theme's primary colour, from the platform's views alone (the UI kit's
+ * button comes in a later chunk). `outlined` draws its frame.
+ */
+export function TextButton({
+  label,
+  onPress,
+  outlined = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useThemeData();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        outlined && styles.outlined,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -71,14 +97,14 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   },
   title: { marginBottom: 8 },
+  end: { alignSelf: 'flex-end', marginTop: 8 },
   button: {
-    alignSelf: 'flex-end',
-    marginTop: 8,
     minHeight: 36,
     paddingHorizontal: 8,
     justifyContent: 'center',
     borderRadius: 4,
   },
+  outlined: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.12)', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });
