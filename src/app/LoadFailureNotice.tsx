@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeData } from './theme/ThemeContext';
+import { useThemeData, useThemeDataIfAny } from './theme/ThemeContext';
 
 export const TRY_AGAIN = 'Try again';
 
@@ -68,7 +68,7 @@ export function TextButton({
   outlined?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  const theme = useThemeData();
+  const primary = useThemeDataIfAny()?.colors.primary ?? '#6200ee';
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +81,7 @@ export function TextButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: primary }]}>{label}</Text>
     </Pressable>
   );
 }

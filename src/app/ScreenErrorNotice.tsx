@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from './LoadFailureNotice';
-import { useThemeData } from './theme/ThemeContext';
+import { useThemeDataIfAny } from './theme/ThemeContext';
 
 export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
 
@@ -10,10 +10,12 @@ export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
  * start script, so it shows also when what failed was the network.
  */
 export function ScreenErrorNotice({ onLeave }: { onLeave?: () => void }) {
-  const theme = useThemeData();
+  const theme = useThemeDataIfAny();
   return (
     <View style={styles.box}>
-      <Text style={[styles.text, { color: theme.colors.onBackground }]}>{SCREEN_ERROR_TEXT}</Text>
+      <Text style={[styles.text, theme && { color: theme.colors.onBackground }]}>
+        {SCREEN_ERROR_TEXT}
+      </Text>
       {onLeave ? <TextButton label="GO BACK" outlined onPress={onLeave} /> : null}
     </View>
   );
