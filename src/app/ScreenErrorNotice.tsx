@@ -12,7 +12,7 @@ export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
 export function ScreenErrorNotice({ onLeave }: { onLeave?: () => void }) {
   const theme = useThemeDataIfAny();
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="screen-error">
       <Text style={[styles.text, theme && { color: theme.colors.onBackground }]}>
         {SCREEN_ERROR_TEXT}
       </Text>
