@@ -13,7 +13,9 @@ export type ModuleLoader<T> = {
   current(): T | null;
   /** Runs `work` with the modules: at once when they are there, else when they arrive. */
   whenLoaded(work: (modules: T) => void): void;
-  /** Tells `listener` once the modules have arrived and the waiting work has run. */
+  /** True while the modules could not be had after every try (they may still come later). */
+  unavailable(): boolean;
+  /** Tells `listener` of each change: the modules' arrival (after the waiting work ran), a failure. */
   subscribe(listener: () => void): () => void;
   /** Fetches the modules: one fetch for all callers, tried again when it fails. */
   load(): Promise<void>;
@@ -26,6 +28,7 @@ export function loadedModules<T>(modules: T): ModuleLoader<T> {
   return {
     arrivesLater: false,
     current: () => modules,
+    unavailable: () => false,
     whenLoaded: (work) => work(modules),
     subscribe: () => () => {},
     load: () => Promise.resolve(),
@@ -46,13 +49,9 @@ export function modulesOnDemand<T>(
   return {
     arrivesLater: true,
     current: loader.current,
+    unavailable: () => loader.status().kind === 'failed',
     whenLoaded: loader.whenLoaded,
-    subscribe(listener) {
-      // Told once the modules are there, as the device's loader never changes.
-      return loader.subscribe(() => {
-        if (loader.current()) listener();
-      });
-    },
+    subscribe: loader.subscribe,
     load: () => loader.load().then(() => undefined),
     onError: loader.onError,
   };
