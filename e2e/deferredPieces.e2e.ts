@@ -13,7 +13,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { recordConsole, SERVICES_STARTED, type ConsoleRecorder } from './support/consoleLog';
-import { routeServices, type ServiceRecorder } from './support/services';
+import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 /*
  * What the browser build fetches after the first screen (chunks of scripts) meets a phone's
@@ -62,7 +62,6 @@ let services: ServiceRecorder;
 let log: ConsoleRecorder;
 /** Requests per chunk path, and the waits for a count. */
 let fetches: Map<string, number>;
-let onFetch: Set<() => void>;
 /** Off once the network is "back": later fetches go through. */
 let failing: boolean;
 const networkBack = () => {
@@ -80,7 +79,6 @@ beforeEach(async () => {
   log = recordConsole(page);
   services = await routeServices(page);
   fetches = new Map();
-  onFetch = new Set();
   failing = true;
 });
 afterEach(async () => {
@@ -96,7 +94,6 @@ async function failChunks(fails: (name: string) => boolean, times = Infinity) {
       const path = new URL(route.request().url()).pathname;
       const count = (fetches.get(path) ?? 0) + 1;
       fetches.set(path, count);
-      for (const waiter of [...onFetch]) waiter();
       if (failing && fails(chunks.get(path)!) && count <= times) {
         return route.abort('connectionreset');
       }
@@ -110,28 +107,21 @@ const fetchesOf = (name: string) =>
     .filter(([path]) => path.startsWith(`${SCRIPTS}${name}-`))
     .reduce((sum, [, count]) => sum + count, 0);
 
-/** Resolves once `name` has been fetched `count` times. */
-function fetched(name: string, count: number): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (fetchesOf(name) < count) return;
-      onFetch.delete(check);
-      resolve();
-    };
-    onFetch.add(check);
-    check();
-  });
-}
-
 /** Every chunk was fetched at most four times. */
 function expectFourFetchesAtMost() {
   const over = [...fetches].filter(([, count]) => count > 4);
   expect(over).toEqual([]);
 }
 
+/** A test's own error, thrown to be reported. */
+const THROWN = 'Kept until the client comes';
+
 /** A failed load is written to the console by the browser; nothing else may be. */
 const realErrors = () =>
-  errors.filter((line) => !/Failed to load resource: net::ERR_CONNECTION_RESET/.test(line));
+  errors.filter(
+    (line) =>
+      !/Failed to load resource: net::ERR_CONNECTION_RESET/.test(line) && !line.includes(THROWN),
+  );
 
 const visible = (name: string) =>
   page.getByRole('button', { name, exact: true }).locator('visible=true').first();
@@ -194,15 +184,18 @@ test('with every later script failing at its first fetch, the search finds the g
 });
 
 /**
- * Lets the loader's tries of `name` run out on the page's clock: waits for each fetch, then
- * moves the clock past the wait before the next one.
+ * Lets the loader's tries of `name` run out on the page's clock. Each retry's timer is set once
+ * the failed fetch has been seen, which the developer log says ("trying again in N ms"): only
+ * then may the clock move past it.
  */
 async function triesRunOut(name: string) {
-  for (const [index, delay] of RETRY_DELAYS_MS.entries()) {
-    await fetched(name, index + 1);
+  const retries = (delay: number) => new RegExp(`failed to load, trying again in ${delay} ms`);
+  for (const delay of RETRY_DELAYS_MS) {
+    await log.waitFor(retries(delay));
     await page.clock.runFor(delay);
   }
-  await fetched(name, RETRY_DELAYS_MS.length + 1);
+  await log.waitFor(/ could not be loaded: /);
+  expect(fetchesOf(name)).toBe(RETRY_DELAYS_MS.length + 1);
 }
 
 /** The card of a screen that cannot be had, with its ways on. */
@@ -291,17 +284,22 @@ const SCENARIOS: Record<string, (name: string) => Promise<void>> = {
   async browserClient(name) {
     await open('/');
     await page.waitForSelector('[data-testid="first-screen"]');
-    await page.evaluate(() =>
-      setTimeout(() => {
-        throw new Error('Kept until the client comes');
-      }, 0),
-    );
+    // Thrown in an event handler: the page's fake clock would catch an error thrown in a timer.
+    await page.evaluate((text) => {
+      const target = document.createElement('button');
+      target.addEventListener('click', () => {
+        throw new Error(text);
+      });
+      document.body.appendChild(target);
+      target.click();
+      target.remove();
+    }, THROWN);
     await triesRunOut(name);
     // The error waits with the client: it goes out once the browser is online again.
     networkBack();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await services.waitFor('envelope', (request) =>
-      (request.body ?? '').includes('Kept until the client comes'),
+      JSON.stringify(parseEnvelope(request.body ?? '').items).includes(THROWN),
     );
   },
   async SearchBar(name) {

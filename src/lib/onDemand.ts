@@ -50,7 +50,11 @@ const MAX_QUEUED = 100;
 export function isNetworkFailure(error: unknown): boolean {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return true;
   if (!(error instanceof Error)) return false;
-  return error.name === 'AsyncRequireError' || /failed to fetch|network/i.test(error.message);
+  return (
+    error.name === 'AsyncRequireError' ||
+    error.name === 'ChunkLoadError' ||
+    /failed to fetch|network/i.test(error.message)
+  );
 }
 
 let reportByDefault: (error: unknown) => void = () => {};
