@@ -370,3 +370,17 @@ describe('a later script that cannot be had', () => {
     expect(realErrors()).toEqual([]);
   });
 });
+
+test('six galleries walked by the drawer alone, each list arriving while its screen waits, raise no error', async () => {
+  const walked = [...galleries.map((entry) => entry.title), 'Sixth'];
+  await open(variantUrl('drawer-galleries', '/'));
+  await expectGallery(walked[0]!);
+  for (const title of walked.slice(1)) {
+    await visible('Open navigation menu').click();
+    const drawer = page.getByTestId('navigation-drawer');
+    await drawer.waitFor();
+    await drawer.getByRole('button', { name: title, exact: true }).click();
+    await expectGallery(title);
+  }
+  expect(errors).toEqual([]);
+});
