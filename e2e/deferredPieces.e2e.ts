@@ -384,3 +384,45 @@ test('six galleries walked by the drawer alone, each list arriving while its scr
   }
   expect(errors).toEqual([]);
 });
+
+describe('the first-screen picture', () => {
+  const layer = () => page.locator('#first-screen');
+  const isStartScript = (url: URL) => startScripts().has(url.pathname);
+
+  test('goes the moment the app shows a failed screen instead of the dashboard', async () => {
+    await open('/?crashTest=render');
+    await page.waitForFunction(() =>
+      document.getElementById('root')?.textContent?.includes('This screen could not be shown.'),
+    );
+    // Taken away by the app's own watch of its page, not by a timer after it.
+    await expect(layer().count()).resolves.toBe(0);
+  });
+
+  test("goes after a while when the app's scripts never come", async () => {
+    await page.clock.install();
+    await page.route(isStartScript, (route) => route.abort('connectionreset'));
+    await page.goto(appUrl('/'), { waitUntil: 'load' });
+    await layer().waitFor();
+    await page.clock.runFor(10_000);
+    await layer().waitFor({ state: 'detached' });
+  });
+
+  test('a tap on it before the app is there reaches the app once it is', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(isStartScript, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(appUrl('/?ads=none'), { waitUntil: 'load' });
+    const tile = page.locator(
+      `#first-screen [data-first-screen-of="dashboard-gallery-tile"][aria-label="${gallery.title}"]`,
+    );
+    await tile.waitFor();
+    const box = (await tile.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await page.waitForURL((url) => url.pathname === gallery.route);
+    await expectGallery(gallery.title);
+  });
+});

@@ -57,6 +57,17 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
       layer.remove();
       document.getElementById(fontsId)?.remove();
     }, giveUpMs);
+    // A tap on the picture before the app is under it would reach nothing: its place is kept,
+    // and the app replays it once its dashboard is there (src/app/startup/firstScreenLayer.web.ts).
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (layer.isConnected && !layer.dataset.live) {
+          layer.dataset.tap = `${event.clientX},${event.clientY}`;
+        }
+      },
+      true,
+    );
   }
   let started = false;
   let painted = false;

@@ -5,7 +5,7 @@
  * run. It goes once the app's own dashboard is on screen under it: its tiles laid out, the
  * pictures in the window decoded and the faces loaded, then one frame drawn. Taps pass through
  * the picture to the app; one on the app's dashboard takes the picture away at once, so what the
- * tap opens is seen. Should the app show anything else (another screen, the notice of a screen
+ * tap opens is seen, and one made before the app was there is replayed on its dashboard. Should the app show anything else (another screen, the notice of a screen
  * that failed) the picture goes at once; should nothing come, the page itself takes it away
  * after a while (scripts/lib/firstScreenPage.js).
  */
@@ -65,6 +65,15 @@ export function handOverFirstScreen(): void {
     }
     const screen = dashboard();
     if (!screen || waiting) return;
+    layer!.dataset.live = 'true';
+    // Tapped before the app was under the picture: the app's dashboard, drawn alike, takes the
+    // tap at the same place now.
+    const tap = layer!.dataset.tap?.split(',').map(Number);
+    if (tap?.length === 2) {
+      remove();
+      (document.elementFromPoint(tap[0]!, tap[1]!) as HTMLElement | null)?.click();
+      return;
+    }
     waiting = true;
     observer.disconnect();
     void drawn(screen).then(nextFrame).then(remove);
