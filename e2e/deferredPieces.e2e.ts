@@ -319,6 +319,12 @@ const SCENARIOS: Record<string, (name: string) => Promise<void>> = {
     await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
     await triesRunOut(name);
     await visibleText('Search is not available. Is the device online?').waitFor();
+    // The results layer has faded in.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="search-results-layer"]')].some(
+        (node) => getComputedStyle(node).opacity === '1',
+      ),
+    );
     await screenshot(page, 'deferred-search-failed');
   },
   async SearchResultsPanel(name) {
