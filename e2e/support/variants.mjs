@@ -32,6 +32,22 @@ export const VARIANTS = {
       fileName: `${LARGE_GALLERY - index}.png`,
     }));
   },
+  // Six galleries, each with the drawer and none on the dashboard: walked by the drawer alone,
+  // each one's picture list arrives while its screen waits.
+  'drawer-galleries'(config) {
+    const galleries = config.activities.filter((entry) => entry.kind === 'photoGallery');
+    const sixth = structuredClone(galleries[0]);
+    sixth.config.route = '/photogallery_1608121700_00000000aa';
+    sixth.config.title = 'Sixth';
+    config.activities.splice(config.activities.indexOf(galleries.at(-1)) + 1, 0, sixth);
+    const all = [...galleries, sixth];
+    for (const gallery of all) gallery.config.leading = 'drawer';
+    config.drawer.items = all.map((gallery) => gallery.config.route);
+    const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;
+    const routes = new Set(config.drawer.items);
+    dashboard.items = dashboard.items.filter((item) => !routes.has(item.route));
+    config.initialRoute = all[0].config.route;
+  },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {
     const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;

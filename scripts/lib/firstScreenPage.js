@@ -25,6 +25,11 @@ const HELD_SCRIPT_TAG = new RegExp(
 );
 /** How long the app's start waits at most for the first screen's picture. */
 const PICTURE_WAIT_MS = 1000;
+/**
+ * How long the layer stays at most, from the page's start. Kept by the page itself, so the
+ * layer goes also when the app's scripts never come (the app takes it away sooner).
+ */
+const GIVE_UP_MS = 10_000;
 
 /**
  * Runs in the page, from an inline script after the layer. On any other address than the one
@@ -34,7 +39,7 @@ const PICTURE_WAIT_MS = 1000;
  * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
  * phone shows the first screen before the scripts keep it busy.
  */
-function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
+function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
   let layer = document.getElementById(layerId);
   const width = layer?.dataset.width;
   const elsewhere = !layer?.dataset.paths.split(' ').includes(location.pathname);
@@ -47,6 +52,23 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs) {
   // (the browser's look-ahead fetches the pictures of markup it has not parsed yet).
   const markup = layer?.querySelector(':scope > template');
   if (markup) markup.replaceWith(markup.content);
+  if (layer) {
+    setTimeout(() => {
+      layer.remove();
+      document.getElementById(fontsId)?.remove();
+    }, giveUpMs);
+    // A tap on the picture before the app is under it would reach nothing: its place is kept,
+    // and the app replays it once its dashboard is there (src/app/startup/firstScreenLayer.web.ts).
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (layer.isConnected && !layer.dataset.live) {
+          layer.dataset.tap = `${event.clientX},${event.clientY}`;
+        }
+      },
+      true,
+    );
+  }
   let started = false;
   let painted = false;
   let parsed = document.readyState !== 'loading';
@@ -119,7 +141,7 @@ function withFirstScreen(html, { markup, rules, faces, path, width }) {
     scripts
       .map((src) => `<link rel="preload" href="${src}" as="script" data-first-screen />`)
       .join('');
-  const starter = [LAYER_ID, FONTS_STYLE_ID, HELD_SCRIPT_TYPE, PICTURE_WAIT_MS]
+  const starter = [LAYER_ID, FONTS_STYLE_ID, HELD_SCRIPT_TYPE, PICTURE_WAIT_MS, GIVE_UP_MS]
     .map((value) => JSON.stringify(value))
     .join(',');
   const layer =

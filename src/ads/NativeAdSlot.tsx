@@ -3,7 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfigContext } from '@/app/AppConfigContext';
 import type { AppConfig, DashboardConfig, NativeAdCardTile } from '@/app/config/schema';
-import { useServices, type ServiceModules } from '@/app/startup/appServices';
+import {
+  useServices,
+  useServicesUnavailable,
+  type ServiceModules,
+} from '@/app/startup/appServices';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 import { LoadingIndicator } from '@/app/theme/LoadingIndicator';
 import { useThemeData } from '@/app/theme/ThemeContext';
@@ -41,6 +45,12 @@ const LOADING = new Store<NativeAdCardState>({ loaded: false, failed: false });
 export function NativeAdSlot({ dashboard, onRemove }: NativeAdSlotProps) {
   const app = useContext(AppConfigContext);
   const services = useServices();
+  // Without the ads (their code could not be had) no ad will come: the card leaves, as a card
+  // whose ad failed does.
+  const unavailable = useServicesUnavailable();
+  useEffect(() => {
+    if (unavailable && !services) onRemove();
+  }, [unavailable, services, onRemove]);
   // One card per mounted slot, made with the removal callback of its first render (or of the
   // render that saw the ads arrive). Undefined while the ads are still to come.
   const [card, setCard] = useState(() =>

@@ -23,7 +23,7 @@ jest.mock('@/app/startup/serviceLoader', () => {
   let arrive!: (modules: unknown) => void;
   const chunk = new Promise((resolve) => (arrive = resolve));
   return {
-    appServices: modulesOnDemand(() => chunk),
+    appServices: modulesOnDemand('The start-up services', () => chunk),
     loadServicesAfterFirstScreen: () => {},
     arrive: () => arrive(jest.requireActual('@/app/startup/serviceModules')),
   };

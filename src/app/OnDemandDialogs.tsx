@@ -1,11 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { rateDialogShown, subscribeRatePrompt } from '@/engagement/ratePromptAccess';
+import { onDemand } from '@/lib/onDemand';
+import { useOnDemand } from '@/lib/useOnDemand';
 import { previewNotice } from '@/screens/preview/previewNotice';
 
 import { launchNotice } from './launchNoticeState';
+import { navigationRef } from './navigation/navigator';
 
-const DialogHosts = lazy(() => import('./DialogHosts'));
+const dialogsCode = onDemand('The dialogs', () => import('./DialogHosts'));
 
 /** Whether one of the app's dialogs is due. */
 function dialogDue(): boolean {
@@ -31,10 +34,20 @@ export function OnDemandDialogs() {
     check();
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
   }, [due]);
-  if (!due) return null;
-  return (
-    <Suspense fallback={null}>
-      <DialogHosts />
-    </Suspense>
-  );
+  return due ? <DueDialogs /> : null;
+}
+
+/**
+ * The hosts, once their code is there. A dialog that is due must not be lost to a dropped
+ * fetch (the launch notice counts as shown once it is scheduled): after the loader's own tries
+ * the code is asked for again at each navigation, as well as when the browser is back online.
+ */
+function DueDialogs() {
+  const { module, status } = useOnDemand(dialogsCode);
+  const failed = status.kind === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return navigationRef.addListener('state', () => void dialogsCode.retry().catch(() => {}));
+  }, [failed]);
+  return module ? <module.default /> : null;
 }

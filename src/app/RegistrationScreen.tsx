@@ -1,26 +1,61 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from './AppConfigContext';
-import type { ActivityRegistration, PhotoGalleryConfig, AboutConfig } from './config/schema';
-import { resolveScreenRegistration } from './navigation/routeTable';
-import { crashTestRequested } from './startup/crashTest';
-import { loadGalleryPictures } from '@/gallery/pictureEntries';
+import { galleryPicturesLoader } from '@/gallery/pictureEntries';
+import { GALLERY_TEXTS } from '@/gallery/galleryTexts';
+import type { OnDemand } from '@/lib/onDemand';
 import DashboardScreen from '@/screens/DashboardScreen';
 
-// The home screen is in the start bundle; the others load on first use.
-const GalleryScreen = lazy(() => import('@/gallery/GalleryScreen')) as ComponentType<{
-  config: PhotoGalleryConfig;
-}>;
-const AboutScreen = lazy(() => import('@/screens/AboutScreen')) as ComponentType<{
-  config: AboutConfig;
-}>;
+import { useAppConfig } from './AppConfigContext';
+import type { AboutConfig, ActivityRegistration, PhotoGalleryConfig } from './config/schema';
+import type { FailureTexts } from './LoadFailureNotice';
+import { OnDemandScreen } from './OnDemandScreen';
+import { resolveScreenRegistration } from './navigation/routeTable';
+import { aboutScreenCode, galleryScreenCode } from './screenCode';
+import { crashTestRequested } from './startup/crashTest';
 
 export function ScreenLoading() {
   return (
     <View style={styles.loading}>
       <ActivityIndicator size="large" />
     </View>
+  );
+}
+
+/** A gallery that cannot be had says so in the gallery's own words. */
+export const GALLERY_FAILURE_TEXTS: FailureTexts = {
+  network: GALLERY_TEXTS.network,
+  other: GALLERY_TEXTS.general,
+};
+
+function GalleryRoute({ config }: { config: PhotoGalleryConfig }) {
+  // The pictures (in the browser a chunk of their own) load alongside the screen's code.
+  const loaders = useMemo(() => {
+    const pictures = galleryPicturesLoader(config);
+    return pictures
+      ? [galleryScreenCode, pictures as OnDemand<unknown>]
+      : [galleryScreenCode as OnDemand<unknown>];
+  }, [config]);
+  return (
+    <OnDemandScreen loaders={loaders} title={config.title} failureTexts={GALLERY_FAILURE_TEXTS}>
+      {() => {
+        const { default: GalleryScreen } = galleryScreenCode.current()!;
+        return <GalleryScreen key={config.route} config={config} />;
+      }}
+    </OnDemandScreen>
+  );
+}
+
+const ABOUT_LOADERS = [aboutScreenCode as OnDemand<unknown>];
+
+function AboutRoute({ config }: { config: AboutConfig }) {
+  return (
+    <OnDemandScreen loaders={ABOUT_LOADERS} title={config.title}>
+      {() => {
+        const { default: AboutScreen } = aboutScreenCode.current()!;
+        return <AboutScreen config={config} />;
+      }}
+    </OnDemandScreen>
   );
 }
 
@@ -32,19 +67,9 @@ export function RegistrationScreen({ registration }: { registration: ActivityReg
     case 'dashboard':
       return <DashboardScreen config={resolved.config} />;
     case 'photoGallery':
-      // The pictures (in the browser a chunk of their own) load alongside the screen's code.
-      void loadGalleryPictures(resolved.config);
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <GalleryScreen key={resolved.config.route} config={resolved.config} />
-        </Suspense>
-      );
+      return <GalleryRoute config={resolved.config} />;
     case 'about':
-      return (
-        <Suspense fallback={<ScreenLoading />}>
-          <AboutScreen config={resolved.config} />
-        </Suspense>
-      );
+      return <AboutRoute config={resolved.config} />;
   }
 }
 

@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startRatePrompt } from '@/engagement/ratePromptAccess';
@@ -124,9 +124,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
               <Stack.Screen name={VIEWER_ROUTE}>
                 {({ route, navigation }) => (
                   <ScreenErrorBoundary onError={reportError} onLeave={() => navigation.goBack()}>
-                    <Suspense fallback={<ScreenLoading />}>
-                      <ViewerScreen params={route.params as ViewerParams} />
-                    </Suspense>
+                    <ViewerScreen params={route.params as ViewerParams} />
                   </ScreenErrorBoundary>
                 )}
               </Stack.Screen>

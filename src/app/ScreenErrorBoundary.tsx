@@ -1,8 +1,6 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, type ReactNode } from 'react';
 
-// The notice (paper's text and button) loads when a screen first fails.
-const ScreenErrorNotice = lazy(() => import('./ScreenErrorNotice'));
+import { ScreenErrorNotice } from './ScreenErrorNotice';
 
 type Props = { children: ReactNode; onError: (error: unknown) => void; onLeave?: () => void };
 
@@ -23,12 +21,6 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <ScreenErrorNotice onLeave={this.props.onLeave} />
-      </Suspense>
-    );
+    return <ScreenErrorNotice onLeave={this.props.onLeave} />;
   }
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

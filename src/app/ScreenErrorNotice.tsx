@@ -1,18 +1,22 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from './theme/Button';
+import { TextButton } from './LoadFailureNotice';
+import { useThemeDataIfAny } from './theme/ThemeContext';
 
-/** What a screen that failed to render shows instead: a line and a way off it. */
-export default function ScreenErrorNotice({ onLeave }: { onLeave?: () => void }) {
+export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
+
+/**
+ * What a screen that failed to render shows instead: a line and a way off it. It comes with the
+ * start script, so it shows also when what failed was the network.
+ */
+export function ScreenErrorNotice({ onLeave }: { onLeave?: () => void }) {
+  const theme = useThemeDataIfAny();
   return (
-    <View style={styles.box}>
-      <Text style={styles.text}>This screen could not be shown.</Text>
-      {onLeave ? (
-        <Button mode="outlined" onPress={onLeave}>
-          GO BACK
-        </Button>
-      ) : null}
+    <View style={styles.box} testID="screen-error">
+      <Text style={[styles.text, theme && { color: theme.colors.onBackground }]}>
+        {SCREEN_ERROR_TEXT}
+      </Text>
+      {onLeave ? <TextButton label="GO BACK" outlined onPress={onLeave} /> : null}
     </View>
   );
 }

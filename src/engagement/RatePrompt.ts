@@ -15,6 +15,7 @@ import {
   type RateScheduleState,
   type RateSettings,
 } from './rateSchedule';
+import { rateSettingsOf } from './rateSettings';
 
 export const RATE_DIALOG_TITLE = 'Rate app';
 export const RATE_BUTTON = 'RATE';
@@ -84,13 +85,17 @@ export class RatePrompt extends StateHolder<RatePromptState> {
    * Counts this launch. A second call in the same process returns the first call's work, so
    * a remounted root does not count the launch twice. A disabled prompt counts nothing.
    */
-  start(config: RateAppConfig, deps: Partial<RatePromptDeps> = {}): Promise<void> {
+  start(
+    config: RateAppConfig,
+    deps: Partial<RatePromptDeps> = {},
+    countedLaunch: Promise<RateScheduleState> | null = null,
+  ): Promise<void> {
     if (this.starting) return this.starting;
     if (!config.enabled) {
       this.starting = Promise.resolve();
       return this.starting;
     }
-    this.starting = this.startEngine(config, { ...defaultDeps(), ...deps });
+    this.starting = this.startEngine(config, { ...defaultDeps(), ...deps }, countedLaunch);
     return this.starting;
   }
 
@@ -154,13 +159,28 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     return this.answered(this.answer('laterPressed'));
   }
 
-  private async startEngine(config: RateAppConfig, deps: RatePromptDeps): Promise<void> {
-    const settings: RateSettings = {
-      minimumDays: config.minimumDays,
-      remindDays: config.remindDays,
-      minimumLaunches: 0,
-      remindLaunches: 0,
-    };
+  /**
+   * `countedLaunch`: the state after this launch was counted elsewhere (the browser counts it
+   * from the start script); when it failed, the launch is counted here.
+   */
+  private async startEngine(
+    config: RateAppConfig,
+    deps: RatePromptDeps,
+    countedLaunch: Promise<RateScheduleState> | null,
+  ): Promise<void> {
+    const settings = rateSettingsOf(config);
+    const counted = countedLaunch && (await countedLaunch.catch(() => null));
+    if (counted) {
+      this.engine = {
+        settings,
+        storeId: deps.os === 'ios' ? '' : config.storeId,
+        message: config.message,
+        deps,
+        state: counted,
+      };
+      this.ready = true;
+      return;
+    }
     let stored: RateScheduleState;
     try {
       stored = await readRateState(deps.preferences, settings, deps.now());

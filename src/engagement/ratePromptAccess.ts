@@ -1,6 +1,7 @@
 import type { RateAppConfig } from '@/app/config/schema';
 import { appServices, useServices } from '@/app/startup/appServices';
 
+import { countLaunchAtStart } from './launchCount';
 import type { RatePrompt } from './RatePrompt';
 
 /**
@@ -14,8 +15,11 @@ let checkWaiting = false;
 
 /** Counts this launch (once per process), now or when the prompt arrives. */
 export function startRatePrompt(config: RateAppConfig): void {
+  // Where the prompt arrives later, the launch is counted now: a page closed before it comes
+  // still counts.
+  const counted = appServices.arrivesLater ? countLaunchAtStart(config) : null;
   appServices.whenLoaded((modules) => {
-    starting = modules.ratePrompt().start(config);
+    starting = modules.ratePrompt().start(config, {}, counted);
   });
 }
 

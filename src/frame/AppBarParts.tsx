@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ABOUT_ROUTE } from '@/app/config/constants';
@@ -8,13 +8,18 @@ import { MATERIAL } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { pushRoute } from '@/app/navigation/navigator';
 import { useCanGoBack } from '@/app/navigation/useCanGoBack';
+import { onDemand } from '@/lib/onDemand';
+import { onDemandComponent } from '@/lib/onDemandComponent';
 import { hardwareBack } from '@/platform/hardwareBack';
 
 import type { MenuAnchor } from './OverflowMenuLayer';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 // The open menu (paper's surface and portal) loads when it first opens.
-const OverflowMenuLayer = lazy(() => import('./OverflowMenuLayer'));
+const OverflowMenuLayer = onDemandComponent(
+  onDemand('The overflow menu', () => import('./OverflowMenuLayer')),
+  (module) => module.default,
+);
 
 export const OPEN_DRAWER_LABEL = 'Open navigation menu';
 export const BACK_LABEL = 'Back';
@@ -170,14 +175,12 @@ function OverflowMenu(props: { entries: ActionForm[]; color: string; size: numbe
         onPress={show}
       />
       {open && (
-        <Suspense fallback={null}>
-          <OverflowMenuLayer
-            entries={entries}
-            anchor={anchor}
-            unmeasuredTop={MENU_OFFSET_Y}
-            onClose={close}
-          />
-        </Suspense>
+        <OverflowMenuLayer
+          entries={entries}
+          anchor={anchor}
+          unmeasuredTop={MENU_OFFSET_Y}
+          onClose={close}
+        />
       )}
     </>
   );

@@ -5,6 +5,7 @@ import { isNetworkError } from '@/platform/connectivity/networkErrors';
 
 import { ConnectivityWatch } from './ConnectivityWatch';
 import type { ContentSource } from './ContentSource';
+import { GALLERY_TEXTS } from './galleryTexts';
 import type { PictureItem } from './PictureItem';
 
 type Items = readonly PictureItem[];
@@ -33,20 +34,7 @@ export type GalleryState =
 
 export type GalleryStateKind = GalleryState['kind'];
 
-export const GALLERY_TEXTS = {
-  empty: {
-    title: 'No pictures found',
-    text: 'No pictures have been added yet. Please, contact the developer.',
-  },
-  network: {
-    title: 'Network error',
-    text: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-  },
-  general: {
-    title: 'Error',
-    text: 'There was an error while trying to display pictures.',
-  },
-} as const;
+export { GALLERY_TEXTS } from './galleryTexts';
 
 const NO_ITEMS: Items = Object.freeze([]);
 

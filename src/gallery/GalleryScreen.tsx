@@ -10,7 +10,6 @@ import { GalleryCubit } from './GalleryCubit';
 import { galleryContentOf } from './GalleryContent';
 import type { PictureItem } from './PictureItem';
 import { GalleryBody } from './screen/GalleryBody';
-import { useGalleryPictures } from './useGalleryPictures';
 
 export type GalleryScreenProps = {
   config: PhotoGalleryConfig;
@@ -23,7 +22,6 @@ const bundledPictures = (config: PhotoGalleryConfig) =>
 
 /** One photo gallery: its pictures as a grid of square tiles inside the activity frame. */
 export default function GalleryScreen({ config, sourceOf = bundledPictures }: GalleryScreenProps) {
-  useGalleryPictures(config);
   const cubit = useScreenHolder(() => new GalleryCubit(sourceOf(config)));
 
   // Once per holder: the screen re-renders on every state the holder emits, and reloading

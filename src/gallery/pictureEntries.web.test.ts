@@ -1,10 +1,11 @@
 import { contentKeptApart } from '@/app/config/contentKeptApart';
 import type { PictureEntry } from '@/app/config/schema';
 import { assetModule, thumbnailModule } from '@/lib/assets.web';
+import { RETRY_DELAYS_MS } from '@/lib/onDemand';
 import { galleryWith } from '@/testing/sampleApp';
 
 import { galleryContentOf } from './GalleryContent';
-import { loadGalleryPictures } from './pictureEntries.web';
+import { galleryPicturesLoader, loadGalleryPictures } from './pictureEntries.web';
 
 // The browser's twin in place of the device's, as the bundler picks it for the web.
 jest.mock('./pictureEntries', () => jest.requireActual('./pictureEntries.web'));
@@ -42,7 +43,8 @@ describe('gallery pictures kept apart from the browser build configuration', () 
     expect(() => galleryContentOf(config)).toThrow(/before loadGalleryPictures/);
 
     const load = loadGalleryPictures(config);
-    expect(loadGalleryPictures(keptApart(ROUTE))).toBe(load);
+    // One loader, and so one fetch, per gallery.
+    expect(galleryPicturesLoader(keptApart(ROUTE))).toBe(galleryPicturesLoader(config));
     await load;
 
     expect(loadGalleryPictures(config)).toBeUndefined();
@@ -64,14 +66,19 @@ describe('gallery pictures kept apart from the browser build configuration', () 
     expect(() => ({ ...config.content })).toThrow(/galleryContentOf/);
   });
 
-  it('tries a failed load again on the next call', async () => {
-    const config = keptApart(FLAKY);
+  it('tries a failed load again after a moment', async () => {
+    jest.useFakeTimers();
+    try {
+      const config = keptApart(FLAKY);
+      const load = loadGalleryPictures(config);
+      await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+      await load;
 
-    await expect(loadGalleryPictures(config)).rejects.toThrow('Loading chunk failed');
-    await loadGalleryPictures(config);
-
-    expect(mockImports.flaky).toBe(2);
-    expect(galleryContentOf(config).pictures).toEqual([]);
+      expect(mockImports.flaky).toBe(2);
+      expect(galleryContentOf(config).pictures).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reads a configuration that holds its own list at once', () => {

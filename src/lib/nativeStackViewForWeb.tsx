@@ -6,8 +6,11 @@
 // package's index they brought the whole header (its search bar with TextInput, a colour
 // library, the pressable with its animations) into the start script.
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import type { ImageProps } from 'react-native';
+
+import { onDemand } from './onDemand';
+import { onDemandComponent } from './onDemandComponent';
 
 // Each from its own module: the package's index also names its buttons, labels and badges, and
 // the modules behind them take names of the navigation library that nothing else takes.
@@ -17,31 +20,27 @@ export { SafeAreaProviderCompat } from '@react-navigation/elements/lib/module/Sa
 export { Screen } from '@react-navigation/elements/lib/module/Screen.js';
 export { useHeaderHeight } from '@react-navigation/elements/lib/module/Header/useHeaderHeight.js';
 
-/** A component loaded on first render, drawing nothing until it has loaded. */
-function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  function OnFirstUse(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...(props as ComponentProps<typeof Lazy>)} />
-      </Suspense>
-    );
-  }
-  OnFirstUse.displayName = name;
-  return OnFirstUse;
-}
+const header = onDemand('The stack header', () => import('./navigationHeaderForWeb'));
 
-const header = () => import('./navigationHeaderForWeb');
+/** A component loaded on first render, drawing nothing until it has loaded. */
+function onFirstUse<P extends object>(
+  pick: (module: typeof import('./navigationHeaderForWeb')) => ComponentType<P>,
+  name: string,
+) {
+  const component = onDemandComponent<P, typeof import('./navigationHeaderForWeb')>(header, pick);
+  component.displayName = name;
+  return component;
+}
 
 export const Header = onFirstUse<
   ComponentProps<typeof import('@react-navigation/elements').Header>
->(() => header().then((module) => module.Header), 'Header');
+>((module) => module.Header, 'Header');
 export const HeaderBackButton = onFirstUse<HeaderBackButtonProps>(
-  () => header().then((module) => module.HeaderBackButton),
+  (module) => module.HeaderBackButton,
   'HeaderBackButton',
 );
 const Image = onFirstUse<ImageProps>(
-  () => header().then((module) => module.Image as ComponentType<ImageProps>),
+  (module) => module.Image as ComponentType<ImageProps>,
   'Image',
 );
 export default Image;

@@ -1,16 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useHolderState } from '@/lib/StateHolder';
 
 import { RESULTS_FADE_DURATION_MS, USE_NATIVE_DRIVER } from './animation';
+import { SearchPanelSlot } from './SearchPanelSlot';
 import type { SearchResultsLayout } from './SearchResultsPanel';
 import type { SearchResultsHolder } from './SearchResultsHolder';
-
-// The panel loads with the first results.
-const SearchResultsPanel = lazy(() =>
-  import('./SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
-);
 
 export type SearchCrossFadeProps = {
   holder: SearchResultsHolder;
@@ -27,6 +23,7 @@ export type SearchCrossFadeProps = {
 export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCrossFadeProps) {
   const state = useHolderState(holder);
   const showResults = state.kind === 'SearchResults';
+  const failed = state.kind === 'SearchResults' && state.failed === true;
   const [progress] = useState(() => new Animated.Value(showResults ? 1 : 0));
   // The panel stays while it fades out, with the results it had.
   const [shown, setShown] = useState(state.results);
@@ -66,9 +63,7 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
           style={[StyleSheet.absoluteFill, { opacity: progress }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          <Suspense fallback={null}>
-            <SearchResultsPanel results={shown} layout={layout} />
-          </Suspense>
+          <SearchPanelSlot results={shown} failed={failed} layout={layout} />
         </Animated.View>
       )}
     </View>

@@ -1,18 +1,14 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
 import { cssTransition } from '@/lib/cssTransition';
 import { useHolderState } from '@/lib/StateHolder';
 
 import { RESULTS_FADE_DURATION_MS } from './animation';
+import { SearchPanelSlot } from './SearchPanelSlot';
 import type { SearchCrossFadeProps } from './SearchCrossFade';
 
 export type { SearchCrossFadeProps } from './SearchCrossFade';
-
-// The panel loads with the first results.
-const SearchResultsPanel = lazy(() =>
-  import('./SearchResultsPanel').then((module) => ({ default: module.SearchResultsPanel })),
-);
 
 // The browser cross-fades with CSS transitions on the device's duration and curve (Animated's
 // default timing curve, see SearchCrossFade.tsx), so the start script needs no animation library.
@@ -26,6 +22,7 @@ const FADE = cssTransition('opacity', RESULTS_FADE_DURATION_MS, Easing.inOut(Eas
 export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCrossFadeProps) {
   const state = useHolderState(holder);
   const showResults = state.kind === 'SearchResults';
+  const failed = state.kind === 'SearchResults' && state.failed === true;
   // The panel stays while it fades out, with the results it had.
   const [shown, setShown] = useState(state.results);
   const [wasShowing, setWasShowing] = useState(showResults);
@@ -65,9 +62,7 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
           style={[StyleSheet.absoluteFill, FADE, { opacity: layerIn ? 1 : 0 }]}
           pointerEvents={showResults ? 'auto' : 'none'}
         >
-          <Suspense fallback={null}>
-            <SearchResultsPanel results={shown} layout={layout} />
-          </Suspense>
+          <SearchPanelSlot results={shown} failed={failed} layout={layout} />
         </View>
       )}
     </View>

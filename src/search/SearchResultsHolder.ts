@@ -6,7 +6,8 @@ import { match } from './match';
 
 export type SearchResultsState =
   | { kind: 'NoQuery'; results: readonly [] }
-  | { kind: 'SearchResults'; results: readonly ActivityConfig[] };
+  /** `failed`: the matcher could not be had (in the browser, its code failed to load). */
+  | { kind: 'SearchResults'; results: readonly ActivityConfig[]; failed?: true };
 
 /** The results of the latest query; an empty query means no results panel at all. */
 export class SearchResultsHolder extends StateHolder<SearchResultsState> {
@@ -34,7 +35,10 @@ export class SearchResultsHolder extends StateHolder<SearchResultsState> {
       (results) => {
         if (asked === this.asked) this.emit({ kind: 'SearchResults', results });
       },
-      (error: unknown) => debugLog(error),
+      (error: unknown) => {
+        debugLog(error);
+        if (asked === this.asked) this.emit({ kind: 'SearchResults', results: [], failed: true });
+      },
     );
   };
 }

@@ -1,20 +1,12 @@
 import type { ActivityConfig, AppConfig } from '@/app/config/schema';
+import { onDemand } from '@/lib/onDemand';
 
 type Fuse = typeof import('fuse.js/basic').default;
 
-let fuse: Promise<Fuse> | undefined;
-
 /** The fuzzy matcher is fetched with the first query, not with the first screen. */
-function loadFuse(): Promise<Fuse> {
-  fuse ??= import('fuse.js/basic').then(
-    (loaded) => loaded.default,
-    (error: unknown) => {
-      fuse = undefined; // the next query tries again
-      throw error;
-    },
-  );
-  return fuse;
-}
+const matcher = onDemand('The search matcher', () =>
+  import('fuse.js/basic').then((loaded): Fuse => loaded.default),
+);
 
 /**
  * The activities whose keyword text fuzzily matches `query`, best match first. Activities with
@@ -38,7 +30,7 @@ export async function match(
   if (byText.size === 0) return [];
 
   // Default options on purpose: threshold 0.6, location 0, distance 100, whole-text matching.
-  const Fuse = await loadFuse();
+  const Fuse = await matcher.load();
   const found = new Set<ActivityConfig>();
   for (const { item } of new Fuse([...byText.keys()]).search(query)) {
     for (const activity of byText.get(item)!) found.add(activity);

@@ -1,10 +1,14 @@
+import { onDemand } from '@/lib/onDemand';
+
+const hashCode = onDemand('The event signature', () => import('./hmacSha1'));
+
 /**
  * HMAC-SHA-1 of `text` under `key` (both as UTF-8), in unpadded URL-safe base 64: the 27
  * characters the service expects in "_s". The hash code loads with the first signed event (the
  * first interstitial), not with the first screen.
  */
 export async function signEventText(text: string, key: string): Promise<string> {
-  const { hmacSha1 } = await import('./hmacSha1');
+  const { hmacSha1 } = await hashCode.load();
   return base64UrlUnpadded(hmacSha1(key, text));
 }
 

@@ -7,7 +7,6 @@ import { useAppConfig } from '@/app/AppConfigContext';
 import type { ViewerParams } from '@/app/navigation/viewerRoute';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
 import { ThemeScope } from '@/app/theme/ThemeContext';
-import { useGalleryPictures } from '@/gallery/useGalleryPictures';
 import { fileStore } from '@/platform/fileStore';
 import { imageBytes } from '@/platform/imageBytes';
 import { screenSize } from '@/platform/screenSize';
@@ -15,7 +14,7 @@ import { share } from '@/platform/share';
 import { wallpaper } from '@/platform/wallpaper';
 
 import { PictureViewer, type ViewerDeps } from './PictureViewer';
-import { viewerContent, viewerGallery } from './viewerPictures';
+import { viewerContent } from './viewerPictures';
 
 const DEVICE: ViewerDeps = { imageBytes, fileStore, screenSize, share, wallpaper };
 
@@ -23,7 +22,6 @@ const DEVICE: ViewerDeps = { imageBytes, fileStore, screenSize, share, wallpaper
 export default function PictureViewerScreen({ params }: { params: ViewerParams }) {
   const appConfig = useAppConfig();
   const navigation = useNavigation();
-  useGalleryPictures(viewerGallery(appConfig, params));
   // Read once: the viewer keeps the pictures it was opened with, and its own page changes
   // come back here as new parameters only to keep the address on the picture shown.
   const [content] = useState(() => viewerContent(appConfig, params));

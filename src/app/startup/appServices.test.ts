@@ -16,10 +16,15 @@ function freshBrowserProcess() {
   const log: string[] = [];
   let arrive!: (chunk: ServiceModules) => void;
   let fail!: (error: Error) => void;
-  const chunk = new Promise<ServiceModules>((resolve, reject) => {
-    arrive = resolve;
-    fail = reject;
-  });
+  // Each fetch of the chunk: the next one waits for the test again.
+  let chunk!: Promise<ServiceModules>;
+  const nextFetch = () => {
+    chunk = new Promise<ServiceModules>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+  };
+  nextFetch();
   let modules!: {
     app: typeof import('@/app/main');
     navigation: typeof import('@/app/navigation/NavigationService');
@@ -50,7 +55,10 @@ function freshBrowserProcess() {
     jest.doMock('./serviceLoader', () => {
       const { modulesOnDemand } = jest.requireActual('./moduleLoader');
       return {
-        appServices: modulesOnDemand(() => chunk),
+        // Retried at once: the test says when each fetch ends.
+        appServices: modulesOnDemand('The start-up services', () => chunk, {
+          retryDelaysMs: [0, 0, 0, 0],
+        }),
         loadServicesAfterFirstScreen: () => {},
       };
     });
@@ -74,9 +82,15 @@ function freshBrowserProcess() {
       arrive(modules.chunk);
       return fetched();
     },
-    fail: (error: Error) => {
-      fail(error);
-      return fetched();
+    /** Fails this fetch of the chunk; the loader's next try makes another. */
+    fail: async (error: Error) => {
+      void fetched().catch(() => {});
+      const failing = fail;
+      nextFetch();
+      failing(error);
+      // The retry's timer is set once the failure is seen; let it run too.
+      await flush();
+      await flush();
     },
   };
 }
@@ -156,11 +170,25 @@ test('the root app shows before the services arrive, and they then start in the 
   expect(screens).toHaveLength(3);
 });
 
-test('a failed chunk is reported and the app goes on without the services', async () => {
+test('a chunk dropped by the network is fetched again, and the services start as usual', async () => {
+  const process = freshBrowserProcess();
+  const { reporting } = await launch(process);
+  const moved: string[] = [];
+  await process.navigation.navigationService().navigate(gallery, () => moved.push('moved'));
+  await process.fail(new Error('connection reset'));
+  expect(process.log).toEqual([]);
+  await process.arrive();
+  await flush();
+  expect(process.log).toEqual(['ads SDK', 'ping', 'interstitial load']);
+  expect(moved).toEqual(['moved']);
+  expect(reporting.state.captured).toEqual([]);
+});
+
+test('a chunk that cannot be had is reported once and the app goes on without the services', async () => {
   const process = freshBrowserProcess();
   const { reporting, roots } = await launch(process);
-  await process.fail(new Error('chunk unreachable'));
-  await flush();
+  // The first fetch and the four retries.
+  for (let fetch = 0; fetch < 5; fetch++) await process.fail(new Error('chunk unreachable'));
   expect(reporting.state.captured.map((c) => (c.error as Error).message)).toEqual([
     'chunk unreachable',
   ]);

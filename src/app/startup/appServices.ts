@@ -92,6 +92,13 @@ export function runLaunchNoticeCheck(
 
 const currentServices = () => appServices.current();
 
+const servicesUnavailable = () => appServices.unavailable();
+
+/** Whether the services could not be had: what waits for them (the ad cards) should give up. */
+export function useServicesUnavailable(): boolean {
+  return useSyncExternalStore(appServices.subscribe, servicesUnavailable, servicesUnavailable);
+}
+
 /** The services for a component: null until they have arrived, then re-rendered with them. */
 export function useServices(): ServiceModules | null {
   return useSyncExternalStore(appServices.subscribe, currentServices, currentServices);

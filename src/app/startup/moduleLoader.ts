@@ -1,3 +1,5 @@
+import { onDemand, type OnDemandOptions } from '@/lib/onDemand';
+
 /**
  * Modules the app uses from start-up on but does not need to draw its first screen. Where they
  * come with the start script (the device) they are there from the first call; in the browser
@@ -11,9 +13,11 @@ export type ModuleLoader<T> = {
   current(): T | null;
   /** Runs `work` with the modules: at once when they are there, else when they arrive. */
   whenLoaded(work: (modules: T) => void): void;
-  /** Tells `listener` once the modules have arrived and the waiting work has run. */
+  /** True while the modules could not be had after every try (they may still come later). */
+  unavailable(): boolean;
+  /** Tells `listener` of each change: the modules' arrival (after the waiting work ran), a failure. */
   subscribe(listener: () => void): () => void;
-  /** Fetches the modules (once; a later call returns the same fetch, also a failed one). */
+  /** Fetches the modules: one fetch for all callers, tried again when it fails. */
   load(): Promise<void>;
   /** Where a failed fetch, or waiting work that throws, is reported. */
   onError(report: (error: unknown) => void): void;
@@ -24,6 +28,7 @@ export function loadedModules<T>(modules: T): ModuleLoader<T> {
   return {
     arrivesLater: false,
     current: () => modules,
+    unavailable: () => false,
     whenLoaded: (work) => work(modules),
     subscribe: () => () => {},
     load: () => Promise.resolve(),
@@ -31,53 +36,23 @@ export function loadedModules<T>(modules: T): ModuleLoader<T> {
   };
 }
 
-/** A loader that fetches its modules with `fetch` when `load` is called. */
-export function modulesOnDemand<T>(fetch: () => Promise<T>): ModuleLoader<T> {
-  let modules: T | null = null;
-  let loading: Promise<void> | null = null;
-  let report: (error: unknown) => void = () => {};
-  /** Null once the fetch has failed: nothing asked for after that will run. */
-  let waiting: ((loaded: T) => void)[] | null = [];
-  const listeners = new Set<() => void>();
-
-  const runNow = (work: (loaded: T) => void, loaded: T) => {
-    try {
-      work(loaded);
-    } catch (error) {
-      report(error);
-    }
-  };
-
+/**
+ * A loader that fetches its modules with `fetch` when `load` is called: one fetch at a time, a
+ * failed one tried again (src/lib/onDemand.ts), the waiting work kept until they arrive.
+ */
+export function modulesOnDemand<T>(
+  name: string,
+  fetch: () => Promise<T>,
+  options?: OnDemandOptions,
+): ModuleLoader<T> {
+  const loader = onDemand(name, fetch, options);
   return {
     arrivesLater: true,
-    current: () => modules,
-    whenLoaded(work) {
-      if (modules) runNow(work, modules);
-      else if (waiting) waiting.push(work);
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    load() {
-      loading ??= fetch().then(
-        (loaded) => {
-          modules = loaded;
-          const queued = waiting ?? [];
-          waiting = null;
-          for (const work of queued) runNow(work, loaded);
-          for (const listener of [...listeners]) listener();
-        },
-        (error: unknown) => {
-          // Nothing asked for will run: the waiting work is dropped, not kept for good.
-          waiting = null;
-          report(error);
-        },
-      );
-      return loading;
-    },
-    onError(next) {
-      report = next;
-    },
+    current: loader.current,
+    unavailable: () => loader.status().kind === 'failed',
+    whenLoaded: loader.whenLoaded,
+    subscribe: loader.subscribe,
+    load: () => loader.load().then(() => undefined),
+    onError: loader.onError,
   };
 }

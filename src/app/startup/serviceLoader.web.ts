@@ -6,7 +6,10 @@ export type ServiceModules = typeof import('./serviceModules');
  * In the browser the start-up services are a chunk of their own: the page's start script
  * carries only what draws the first screen.
  */
-export const appServices = modulesOnDemand<ServiceModules>(() => import('./serviceModules'));
+export const appServices = modulesOnDemand<ServiceModules>(
+  'The start-up services',
+  () => import('./serviceModules'),
+);
 
 /** How long the services may wait for an idle moment after the first screen. */
 const IDLE_TIMEOUT_MS = 2000;
@@ -16,7 +19,7 @@ const IDLE_TIMEOUT_MS = 2000;
  * browser is next idle, so they do not compete with the first screen's pictures and faces.
  */
 export function loadServicesAfterFirstScreen(): void {
-  const load = () => void appServices.load();
+  const load = () => void appServices.load().catch(() => {});
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
   else setTimeout(load, 0);

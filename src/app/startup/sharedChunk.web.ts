@@ -13,7 +13,8 @@ function loadScript(url: string): Promise<void> {
     };
     script.onerror = () => {
       script.remove();
-      reject(new Error(`Could not load ${url}`));
+      // Named as the bundler's own loader names nothing more: the script did not arrive.
+      reject(Object.assign(new Error(`Could not load ${url}`), { name: 'ChunkLoadError' }));
     };
     document.head.appendChild(script);
   });

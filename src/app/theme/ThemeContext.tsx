@@ -13,6 +13,11 @@ export function useThemeData(): ThemeData {
   return theme;
 }
 
+/** The theme where there is one: for what must draw even outside every scope (error notices). */
+export function useThemeDataIfAny(): ThemeData | null {
+  return useContext(ThemeContext);
+}
+
 /** Draws its children with `theme` (a screen's own theme, or the app theme). */
 export function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const data = buildTheme(theme);

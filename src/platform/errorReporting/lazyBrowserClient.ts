@@ -2,38 +2,35 @@
  * The browser error-reporting client, loaded on demand: its code (a third of the start bundle)
  * is fetched when the page has loaded and the browser is idle, or at once when something is to
  * be reported. Calls made before it arrives are kept and replayed in order, so `init` still
- * comes first and nothing captured meanwhile is lost.
+ * comes first and nothing captured meanwhile is lost; a failed fetch is tried again as every
+ * piece loaded later is (src/lib/onDemand.ts).
  */
+import { onDemand } from '@/lib/onDemand';
+
 export type { ErrorEvent } from '@sentry/browser';
 
 type Client = typeof import('./browserClient');
 export type BrowserClient = Client;
 type InitOptions = Parameters<Client['init']>[0];
 
-let client: Client | undefined;
-let loading: Promise<Client> | undefined;
-const pending: ((loaded: Client) => void)[] = [];
+const client = onDemand('The error-reporting client', () => import('./browserClient'));
+// Its own failure has nowhere else to go; the loader writes it to the developer log.
+client.onError(() => {});
 
 function load(): Promise<Client> {
-  loading ??= import('./browserClient').then((loaded) => {
-    client = loaded;
-    for (const call of pending.splice(0)) call(loaded);
-    return loaded;
-  });
-  return loading;
+  return client.load();
 }
 
 function whenLoaded(call: (loaded: Client) => void) {
-  if (client) call(client);
-  else pending.push(call);
+  client.whenLoaded(call);
 }
 
 /** Loads the client once the first screen has had the network and the main thread. */
 function loadWhenIdle() {
   const idle = () =>
     typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => void load(), { timeout: 5000 })
-      : setTimeout(() => void load(), 1000);
+      ? requestIdleCallback(() => void load().catch(() => {}), { timeout: 5000 })
+      : setTimeout(() => void load().catch(() => {}), 1000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }
@@ -58,7 +55,7 @@ export function addBreadcrumb(breadcrumb: Parameters<Client['addBreadcrumb']>[0]
 
 export function captureException(...args: Parameters<Client['captureException']>): void {
   whenLoaded((loaded) => loaded.captureException(...args));
-  void load();
+  void load().catch(() => {});
 }
 
 /** Resolves when the events captured so far are handed to the transport (or after `timeout`). */

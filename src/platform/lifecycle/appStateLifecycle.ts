@@ -6,6 +6,8 @@ export type AppStateSource = {
     type: 'change',
     handler: (state: string) => void,
   ): { remove(): void } | undefined | void;
+  /** The state now, where the source can tell (a page's visibility). */
+  stateNow?: () => string;
 };
 
 /**
@@ -21,11 +23,20 @@ export type AppStateSource = {
  * 'resumed' is only reported after a 'paused': the first 'active' that some platforms send
  * right after launch is not a return to the foreground, and the launch is announced
  * elsewhere.
+ *
+ * A listener that subscribes while the app is already in the background (a page hidden before
+ * the code that listens has arrived) is told 'paused' right after its subscription, so that
+ * the return is reported as one; what the listener does on subscribing comes first.
  */
 export function appStateLifecycle(appState: AppStateSource): LifecycleFacility {
   return {
     subscribe(listener: LifecycleListener) {
       let paused = false;
+      let active = true;
+      if (appState.stateNow?.() === 'background') {
+        paused = true;
+        queueMicrotask(() => active && listener('paused'));
+      }
       const subscription = appState.addEventListener('change', (state) => {
         if (state === 'background' && !paused) {
           paused = true;
@@ -35,7 +46,10 @@ export function appStateLifecycle(appState: AppStateSource): LifecycleFacility {
           listener('resumed');
         }
       });
-      return () => subscription?.remove();
+      return () => {
+        active = false;
+        subscription?.remove();
+      };
     },
   };
 }

@@ -18,3 +18,15 @@ test('in the browser, hiding and showing the page pause and resume', () => {
   setVisibility('hidden');
   expect(seen).toEqual(['paused', 'resumed']);
 });
+
+test('a page already hidden when the listener comes reports its return', async () => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  const seen: LifecycleState[] = [];
+  const stop = lifecycle.subscribe((state) => seen.push(state));
+  // What the listener does as it subscribes (the launch ping) comes before the pause.
+  expect(seen).toEqual([]);
+  await Promise.resolve();
+  setVisibility('visible');
+  stop();
+  expect(seen).toEqual(['paused', 'resumed']);
+});

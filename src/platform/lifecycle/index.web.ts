@@ -7,13 +7,15 @@ import type { LifecycleFacility } from './types';
  * services that use it come in a chunk of their own, which should not pull in that module's
  * event emitter, a module the later screens' chunks share.
  */
+const stateNow = () => (document.visibilityState === 'visible' ? 'active' : 'background');
+
 const pageVisibility: AppStateSource = {
   addEventListener(_type, handler) {
-    const onChange = () =>
-      handler(document.visibilityState === 'visible' ? 'active' : 'background');
+    const onChange = () => handler(stateNow());
     document.addEventListener('visibilitychange', onChange);
     return { remove: () => document.removeEventListener('visibilitychange', onChange) };
   },
+  stateNow,
 };
 
 export const lifecycle = appStateLifecycle(pageVisibility) satisfies LifecycleFacility;

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '@/lib/debugLog';
+import { onDemand } from '@/lib/onDemand';
 
 import type { DrawerProgress } from './DrawerPanel';
 
@@ -23,26 +23,12 @@ export function useDrawer(): DrawerControls | null {
   return useContext(DrawerContext);
 }
 
-type DrawerRows = typeof import('./DrawerPanel');
-// The panel's module, once loaded.
-let rows: DrawerRows | undefined;
-let loadingRows: Promise<DrawerRows> | undefined;
-
 /**
  * The drawer's rows, its panel and the panel's animation load on first use: ahead of the first
- * opening as soon as a screen offers the drawer, or on that opening. A failed load is tried again
- * the next time.
+ * opening as soon as a screen offers the drawer, or on that opening, which also tries again
+ * after a failed load.
  */
-function loadRows(): Promise<DrawerRows> {
-  loadingRows ??= import('./DrawerPanel').then(
-    (module) => (rows = module),
-    (error: unknown) => {
-      loadingRows = undefined;
-      throw error;
-    },
-  );
-  return loadingRows;
-}
+const drawerCode = onDemand('The navigation drawer', () => import('./DrawerPanel'));
 
 /**
  * Offers the navigation drawer to everything inside it when `enabled`. The panel slides in from
@@ -58,11 +44,11 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const openRef = useRef(false);
 
   useEffect(() => {
-    if (enabled) loadRows().catch((error: unknown) => debugLog(error));
+    if (enabled) drawerCode.load().catch(() => {});
   }, [enabled]);
 
   const slideIn = useCallback(() => {
-    const panel = rows!;
+    const panel = drawerCode.current()!;
     progressRef.current ??= panel.createProgress();
     setShown(progressRef.current);
     panel.slide(progressRef.current, true);
@@ -70,16 +56,15 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
 
   const open = useCallback(() => {
     openRef.current = true;
-    if (rows) {
+    if (drawerCode.current()) {
       slideIn();
       return;
     }
     // The panel slides in once its rows are there (unless closed meanwhile).
-    loadRows().then(
+    drawerCode.retry().then(
       () => openRef.current && slideIn(),
-      (error: unknown) => {
+      () => {
         openRef.current = false;
-        debugLog(error);
       },
     );
   }, [slideIn]);
@@ -88,6 +73,7 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
     if (!openRef.current) return;
     openRef.current = false;
     // Closed while the rows were still loading: the panel never came out.
+    const rows = drawerCode.current();
     if (!rows || !progressRef.current) return;
     rows.slide(progressRef.current, false, () => {
       // A reopening during the slide-out keeps the panel.
@@ -98,6 +84,7 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const controls = useMemo<DrawerControls>(() => ({ open, close }), [open, close]);
 
   if (!enabled) return <>{children}</>;
+  const rows = drawerCode.current();
   return (
     <DrawerContext.Provider value={controls}>
       <View style={styles.fill}>
