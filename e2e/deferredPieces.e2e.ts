@@ -13,6 +13,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { recordConsole, SERVICES_STARTED, type ConsoleRecorder } from './support/consoleLog';
+import { steadyBoxes } from './support/pageSigns';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 /*
@@ -214,6 +215,18 @@ async function openGallery(title = gallery.title) {
   await visible(title).click();
 }
 
+/** The matcher or the results panel cannot be had: the search says so where results would be. */
+async function searchUnavailable(name: string) {
+  await open(variantUrl('search', '/'));
+  await page.waitForSelector('[data-testid="first-screen"]');
+  await visible('Search').click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
+  await triesRunOut(name);
+  await visibleText('Search is not available. Is the device online?').waitFor();
+  await steadyBoxes(page, '[data-testid="search-results-layer"]', { opaque: true });
+  await screenshot(page, `deferred-search-without-${name}`);
+}
+
 /**
  * For each chunk of the export, by its name: what a user does that needs it, and what they see
  * when it cannot be had. A chunk missing here fails the table: a new piece loaded later must
@@ -312,29 +325,8 @@ const SCENARIOS: Record<string, (name: string) => Promise<void>> = {
     await visible(gallery.title).click();
     await expectGallery(gallery.title);
   },
-  async fuse(name) {
-    await open(variantUrl('search', '/'));
-    await page.waitForSelector('[data-testid="first-screen"]');
-    await visible('Search').click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
-    await triesRunOut(name);
-    await visibleText('Search is not available. Is the device online?').waitFor();
-    // The results layer has faded in.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="search-results-layer"]')].some(
-        (node) => getComputedStyle(node).opacity === '1',
-      ),
-    );
-    await screenshot(page, 'deferred-search-failed');
-  },
-  async SearchResultsPanel(name) {
-    await open(variantUrl('search', '/'));
-    await page.waitForSelector('[data-testid="first-screen"]');
-    await visible('Search').click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
-    await triesRunOut(name);
-    await visibleText('Search is not available. Is the device online?').waitFor();
-  },
+  fuse: searchUnavailable,
+  SearchResultsPanel: searchUnavailable,
 };
 
 /** The chunks the sample app never asks for: what needs them is not configured or not shown. */

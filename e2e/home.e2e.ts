@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, screenshot, variantUrl } from './support/browser';
 import { recordConsole, type ConsoleRecorder } from './support/consoleLog';
+import { pageSettled, steadyBoxes } from './support/pageSigns';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json');
@@ -77,34 +78,6 @@ async function launchAt(time: number) {
   return launch();
 }
 
-/** Resolves after two frames have been drawn: what a redraw asked for has been asked. */
-const twoFrames = () =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-
-/** Waits until the element and everything around it are drawn fully opaque (fades ended). */
-async function opaque(locator: Locator) {
-  await locator.evaluate(
-    (node) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          for (let at: Element | null = node; at; at = at.parentElement) {
-            if (getComputedStyle(at).opacity !== '1') {
-              requestAnimationFrame(check);
-              return;
-            }
-          }
-          resolve();
-        };
-        check();
-      }),
-  );
-}
-
 describe('home screen', () => {
   test('each tap on a link button whose text is no address leaves its own captured error and nothing on screen', async () => {
     await openApp(page, '/');
@@ -150,7 +123,7 @@ describe('rate prompt', () => {
     expect(await launchAt(T0 + 2 * DAY)).toBe('due');
     await rateDialog().waitFor();
     expect(await page.getByText(config.rateApp.message).isVisible()).toBe(true);
-    await opaque(page.getByText(config.rateApp.message));
+    await steadyBoxes(page, '[role="dialog"]', { opaque: true });
     await screenshot(page, 'home-rate-prompt');
     await page.getByRole('button', { name: 'MAYBE LATER' }).click();
     await rateDialog().waitFor({ state: 'detached' });
@@ -177,7 +150,7 @@ describe('rate prompt', () => {
       await page
         .getByTestId('dashboard-grid')
         .evaluate((grid, y) => grid.scrollTo({ top: y }), top);
-      await twoFrames();
+      await pageSettled(page);
     }
     expect(await rateDialog().count()).toBe(1);
     expect(await page.getByText(config.rateApp.message).count()).toBe(1);
@@ -264,13 +237,13 @@ describe('screen search (a builder switched it on)', () => {
 
     await field.fill('qqqqxxxx');
     await page.getByText('No matches found').waitFor();
-    await opaque(page.getByText('No matches found'));
+    await steadyBoxes(page, '[data-testid="search-results-layer"]', { opaque: true });
     await screenshot(page, 'home-search-no-matches');
 
     await page.goBack();
     // The back is handled once the search has closed; the gallery must still be the screen.
     await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
-    await twoFrames();
+    await pageSettled(page);
     expect(page.url()).toBe(galleryUrl);
     await page
       .getByText(galleryTitles[0]!, { exact: true })

@@ -12,7 +12,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { routeServices } from './support/services';
-import { pageIdle, steadyBoxes, type Box } from './support/settle';
+import { pageIdle, steadyBoxes, type Box } from './support/pageSigns';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';

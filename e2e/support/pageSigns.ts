@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Waits for states the gallery's page reaches (pictures decoded and faded in, a scroll come to
- * rest, the page idle), so the browser tests never sleep for a time that depends on the load of
- * the machine.
+ * Waits for states a page reaches (pictures decoded and faded in, a scroll come to rest,
+ * elements holding still, the page idle), so the browser tests never sleep for a time that
+ * depends on the load of the machine.
  */
 
 /** Generous: under load a page takes many times its usual time, and failing says what it saw. */
@@ -60,7 +60,9 @@ function tilePictures({
     return [tag, 'shown'];
   });
   if (report) return states;
-  return states.length > 0 && states.every(([, state]) => state === 'shown' || state === 'no image');
+  return (
+    states.length > 0 && states.every(([, state]) => state === 'shown' || state === 'no image')
+  );
 }
 
 /**
@@ -78,7 +80,9 @@ export async function tilePicturesShown(
     await page.waitForFunction(tilePictures, args, { timeout: SIGN_TIMEOUT_MS });
   } catch (error) {
     const states = await page.evaluate(tilePictures, { ...args, report: true }).catch(() => null);
-    throw new Error(`The tiles' pictures did not show: ${JSON.stringify(states)}\n${String(error)}`);
+    throw new Error(
+      `The tiles' pictures did not show: ${JSON.stringify(states)}\n${String(error)}`,
+    );
   }
 }
 
@@ -136,7 +140,11 @@ export async function watchScroll(page: Page, selector: string): Promise<ScrollW
       const at = () =>
         page.evaluate((selector) => {
           const { element, moving } = (window as WatchWindow).__scrollWatches![selector]!;
-          return { top: element.scrollTop, end: element.scrollHeight - element.clientHeight, moving };
+          return {
+            top: element.scrollTop,
+            end: element.scrollHeight - element.clientHeight,
+            moving,
+          };
         }, selector);
       try {
         await page.waitForFunction(
@@ -162,4 +170,73 @@ export async function watchScroll(page: Page, selector: string): Promise<ScrollW
       await pageSettled(page);
     },
   };
+}
+
+/** Where an element lies on screen, its ancestors' transforms included, and how opaque it shows. */
+export type Box = { x: number; y: number; width: number; height: number; opacity: number };
+
+/**
+ * Resolves at the page's next idle moment: the browser runs idle callbacks only once no other
+ * task is waiting, so the work the page had queued by now (the drawing React scheduled after an
+ * event, the effects that follow it, the handlers of a picture that has arrived) has run.
+ */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}
+
+/**
+ * The boxes of the elements `selector` matches, once they have read the same across two
+ * animation frames (three frames in a row): an animation, a layout that is still changing or a
+ * gesture's deceleration has ended. Two rather than one, as a value the page sets outside an
+ * animation frame reaches the screen on the next one, and a later value may follow it.
+ * With `unlike`, the boxes must also differ from those (the state before a gesture),
+ * so a gesture whose animation has not begun is not taken for one that has ended; with
+ * `opaque`, each element must show at full opacity (a fade-in has ended). Rejects after
+ * `timeoutMs` pass without that, naming the boxes last read.
+ */
+export async function steadyBoxes(
+  page: Page,
+  selector: string,
+  options: { unlike?: readonly Box[]; opaque?: boolean; timeoutMs?: number } = {},
+): Promise<Box[]> {
+  const { unlike = null, opaque = false, timeoutMs = 20_000 } = options;
+  return page.evaluate(
+    ({ selector, unlike, opaque, timeoutMs }) =>
+      new Promise<Box[]>((resolve, reject) => {
+        const read = () =>
+          Array.from(document.querySelectorAll(selector), (element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            let opacity = 1;
+            for (let at: Element | null = element; at; at = at.parentElement)
+              opacity *= Number(getComputedStyle(at).opacity);
+            return { x, y, width, height, opacity };
+          });
+        const unlikeText = unlike && JSON.stringify(unlike);
+        const deadline = performance.now() + timeoutMs;
+        let previous = '';
+        let unchangedFrames = 0;
+        const onFrame = () => {
+          const boxes = read();
+          const text = JSON.stringify(boxes);
+          const wanted =
+            boxes.length > 0 &&
+            text !== unlikeText &&
+            (!opaque || boxes.every((box) => box.opacity === 1));
+          unchangedFrames = wanted && text === previous ? unchangedFrames + 1 : 0;
+          if (unchangedFrames === 2) {
+            resolve(boxes);
+            return;
+          }
+          previous = text;
+          if (performance.now() > deadline) {
+            const what = `${opaque ? 'opaque and ' : ''}steady${unlike ? ` and unlike ${unlikeText}` : ''}`;
+            reject(new Error(`${selector} not ${what} within ${timeoutMs} ms; last read ${text}`));
+            return;
+          }
+          requestAnimationFrame(onFrame);
+        };
+        requestAnimationFrame(onFrame);
+      }),
+    { selector, unlike, opaque, timeoutMs },
+  );
 }

@@ -169,15 +169,16 @@ export class RatePrompt extends StateHolder<RatePromptState> {
     countedLaunch: Promise<RateScheduleState> | null,
   ): Promise<void> {
     const settings = rateSettingsOf(config);
+    const engineWith = (state: RateScheduleState): Engine => ({
+      settings,
+      storeId: deps.os === 'ios' ? '' : config.storeId,
+      message: config.message,
+      deps,
+      state,
+    });
     const counted = countedLaunch && (await countedLaunch.catch(() => null));
     if (counted) {
-      this.engine = {
-        settings,
-        storeId: deps.os === 'ios' ? '' : config.storeId,
-        message: config.message,
-        deps,
-        state: counted,
-      };
+      this.engine = engineWith(counted);
       this.ready = true;
       return;
     }
@@ -190,13 +191,7 @@ export class RatePrompt extends StateHolder<RatePromptState> {
       debugLog(`Rate prompt state unreadable: ${String(error)}`);
       return;
     }
-    const engine: Engine = {
-      settings,
-      storeId: deps.os === 'ios' ? '' : config.storeId,
-      message: config.message,
-      deps,
-      state: stored,
-    };
+    const engine = engineWith(stored);
     this.engine = engine;
     await this.apply(engine, 'initialized');
     this.ready = true;
