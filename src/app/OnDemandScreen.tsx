@@ -5,120 +5,132 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MATERIAL } from '@/app/theme/glyphs';
 import { ToolbarIconButton } from '@/frame/ToolbarIconButton';
 import { BACK_LABEL } from '@/frame/AppBarParts';
-import type { OnDemand, OnDemandStatus } from '@/lib/onDemand';
+import type { OnDemand } from '@/lib/onDemand';
 import { TOOLBAR_HEIGHT } from '@/search/layout';
 
 import { useAppConfig } from './AppConfigContext';
-import { LoadFailureNotice, type FailureTexts } from './LoadFailureNotice';
+import { TextButton } from './ScreenErrorNotice';
 import { useThemeData } from './theme/ThemeContext';
 
+export const TRY_AGAIN = 'Try again';
+
+/** What the user is told when the code or data a screen needs cannot be had. */
+export type FailureTexts = Record<'network' | 'general', { title: string; text: string }>;
+
+export const SCREEN_FAILURE_TEXTS: FailureTexts = {
+  network: {
+    title: 'Network error',
+    text: 'This screen could not be loaded. Is the device online?',
+  },
+  general: { title: 'Error', text: 'This screen could not be shown.' },
+};
+
 type Loaders = readonly OnDemand<unknown>[];
+type Shown = 'loaded' | 'loading' | keyof FailureTexts;
 
-/** The combined status of the loaders: failed when one failed, loaded when all are. */
-function combined(loaders: Loaders): OnDemandStatus {
-  let loaded = true;
-  for (const loader of loaders) {
-    const status = loader.status();
-    if (status.kind === 'failed') return status;
-    if (status.kind !== 'loaded') loaded = false;
-  }
-  return loaded ? { kind: 'loaded' } : { kind: 'loading' };
-}
-
-function useCombinedStatus(loaders: Loaders): OnDemandStatus {
-  // A text key, so the snapshot stays the same object between changes.
-  const key = useSyncExternalStore(
-    (listener) => {
-      const unsubscribes = loaders.map((loader) => loader.subscribe(listener));
-      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-    },
-    () => {
-      const status = combined(loaders);
-      return status.kind === 'failed' ? `failed:${status.network}` : status.kind;
-    },
-  );
-  return key.startsWith('failed') ? combined(loaders) : { kind: key as 'loaded' | 'loading' };
+/** Failed when one of the loaders failed (by the network, or otherwise), loaded when all are. */
+function shown(loaders: Loaders): Shown {
+  const failed = loaders.map((loader) => loader.status()).find((s) => s.kind === 'failed');
+  if (failed) return failed.network ? 'network' : 'general';
+  return loaders.every((loader) => loader.current() !== null) ? 'loaded' : 'loading';
 }
 
 /**
  * A screen whose code or data come later (in the browser, chunks of their own): while they
  * load it shows a bar with the title and a way back over a progress indicator, and when they
  * cannot be had, the same bar over the failure's message with a way to try again. Once all have
- * arrived it draws `children`.
+ * arrived it draws `children`. It comes with the start script, drawn with the platform's own
+ * views, so it shows on the network that failed to bring the rest.
  */
 export function OnDemandScreen({
   loaders,
   title,
-  failureTexts,
+  failureTexts = SCREEN_FAILURE_TEXTS,
   children,
 }: {
+  /** The same list from render to render (memoised). */
   loaders: Loaders;
   title: string;
   failureTexts?: FailureTexts;
   children: () => ReactNode;
 }) {
-  const status = useCombinedStatus(loaders);
+  const state = useSyncExternalStore(
+    (listener) => {
+      const unsubscribes = loaders.map((loader) => loader.subscribe(listener));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+    () => shown(loaders),
+  );
   useEffect(() => {
     for (const loader of loaders) loader.load().catch(() => {});
   }, [loaders]);
-  if (status.kind === 'loaded') return <>{children()}</>;
-  return (
-    <View style={styles.fill} testID="on-demand-screen">
-      <WaitingBar title={title} />
-      {status.kind === 'failed' ? (
-        <LoadFailureNotice
-          network={status.network}
-          texts={failureTexts}
-          onRetry={() => {
-            for (const loader of loaders) void loader.retry().catch(() => {});
-          }}
-        />
-      ) : (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        </View>
-      )}
-    </View>
-  );
-}
-
-/** The app bar of a screen that is not there yet: its title and always a way back. */
-function WaitingBar({ title }: { title: string }) {
   const theme = useThemeData();
   const config = useAppConfig();
   const navigation = useNavigation();
+  if (state === 'loaded') return <>{children()}</>;
   const { appBar } = theme;
+  const texts = state === 'loading' ? null : failureTexts[state];
   return (
-    <View role="banner" style={[styles.bar, { backgroundColor: appBar.backgroundColor }]}>
-      <ToolbarIconButton
-        codePoint={MATERIAL.arrowBack}
-        color={appBar.iconColor}
-        size={appBar.iconSize}
-        label={BACK_LABEL}
-        onPress={() =>
-          navigation.canGoBack()
-            ? navigation.goBack()
-            : (navigation as unknown as { replace(route: string): void }).replace(
-                config.initialRoute,
-              )
-        }
-      />
-      <Text role="heading" numberOfLines={1} style={[appBar.titleStyle, styles.title]}>
-        {title}
-      </Text>
+    <View style={styles.fill} testID="on-demand-screen">
+      <View role="banner" style={[styles.bar, { backgroundColor: appBar.backgroundColor }]}>
+        {/* Always a way back: the screen's own bar, with its drawer, is not there. */}
+        <ToolbarIconButton
+          codePoint={MATERIAL.arrowBack}
+          color={appBar.iconColor}
+          size={appBar.iconSize}
+          label={BACK_LABEL}
+          onPress={() =>
+            navigation.canGoBack()
+              ? navigation.goBack()
+              : (navigation as unknown as { replace(route: string): void }).replace(
+                  config.initialRoute,
+                )
+          }
+        />
+        <Text role="heading" numberOfLines={1} style={[appBar.titleStyle, styles.fill]}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.centre}>
+        {texts ? (
+          <View
+            role="alert"
+            style={[
+              styles.card,
+              { backgroundColor: theme.colors.surface, borderRadius: theme.card.borderRadius },
+            ]}
+          >
+            <Text role="heading" style={[theme.textTheme.headline6, styles.title]}>
+              {texts.title}
+            </Text>
+            <Text style={theme.textTheme.bodyText2}>{texts.text}</Text>
+            <TextButton
+              label={TRY_AGAIN}
+              style={styles.end}
+              onPress={() => {
+                for (const loader of loaders) void loader.retry().catch(() => {});
+              }}
+            />
+          </View>
+        ) : (
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bar: {
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    gap: 16,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: {
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    padding: 16,
+    paddingBottom: 8,
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
   },
-  title: { flex: 1 },
+  title: { marginBottom: 8 },
+  end: { alignSelf: 'flex-end', marginTop: 8 },
 });

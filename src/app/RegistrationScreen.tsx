@@ -3,16 +3,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { galleryPicturesLoader } from '@/gallery/pictureEntries';
 import { GALLERY_TEXTS } from '@/gallery/galleryTexts';
-import type { OnDemand } from '@/lib/onDemand';
+import { onDemand, type OnDemand } from '@/lib/onDemand';
 import DashboardScreen from '@/screens/DashboardScreen';
 
 import { useAppConfig } from './AppConfigContext';
 import type { AboutConfig, ActivityRegistration, PhotoGalleryConfig } from './config/schema';
-import type { FailureTexts } from './LoadFailureNotice';
 import { OnDemandScreen } from './OnDemandScreen';
 import { resolveScreenRegistration } from './navigation/routeTable';
-import { aboutScreenCode, galleryScreenCode } from './screenCode';
 import { crashTestRequested } from './startup/crashTest';
+
+/*
+ * The code of the screens other than the home screen: in the browser each is a chunk of its
+ * own, fetched on the screen's first showing.
+ */
+const galleryScreenCode = onDemand('The gallery screen', () => import('@/gallery/GalleryScreen'));
+const aboutScreenCode = onDemand('The About screen', () => import('@/screens/AboutScreen'));
 
 export function ScreenLoading() {
   return (
@@ -23,11 +28,6 @@ export function ScreenLoading() {
 }
 
 /** A gallery that cannot be had says so in the gallery's own words. */
-export const GALLERY_FAILURE_TEXTS: FailureTexts = {
-  network: GALLERY_TEXTS.network,
-  other: GALLERY_TEXTS.general,
-};
-
 function GalleryRoute({ config }: { config: PhotoGalleryConfig }) {
   // The pictures (in the browser a chunk of their own) load alongside the screen's code.
   const loaders = useMemo(() => {
@@ -37,7 +37,7 @@ function GalleryRoute({ config }: { config: PhotoGalleryConfig }) {
       : [galleryScreenCode as OnDemand<unknown>];
   }, [config]);
   return (
-    <OnDemandScreen loaders={loaders} title={config.title} failureTexts={GALLERY_FAILURE_TEXTS}>
+    <OnDemandScreen loaders={loaders} title={config.title} failureTexts={GALLERY_TEXTS}>
       {() => {
         const { default: GalleryScreen } = galleryScreenCode.current()!;
         return <GalleryScreen key={config.route} config={config} />;

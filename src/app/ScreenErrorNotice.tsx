@@ -1,6 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextButton } from './LoadFailureNotice';
 import { useThemeDataIfAny } from './theme/ThemeContext';
 
 export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
@@ -21,7 +20,44 @@ export function ScreenErrorNotice({ onLeave }: { onLeave?: () => void }) {
   );
 }
 
+/**
+ * A text button in the theme's primary colour, from the platform's views alone (the UI kit's
+ * button comes in a later chunk). `outlined` draws its frame.
+ */
+export function TextButton({
+  label,
+  onPress,
+  outlined = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const primary = useThemeDataIfAny()?.colors.primary ?? '#6200ee';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        outlined && styles.outlined,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: primary }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   text: { fontSize: 16, textAlign: 'center' },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  outlined: { borderWidth: 1, borderColor: 'rgba(0, 0, 0, 0.12)', paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  label: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

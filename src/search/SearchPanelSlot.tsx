@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { useThemeData } from '@/app/theme/ThemeContext';
+import type { ActivityConfig } from '@/app/config/schema';
+import { useThemeDataIfAny } from '@/app/theme/ThemeContext';
 import { onDemand } from '@/lib/onDemand';
 import { useOnDemand } from '@/lib/useOnDemand';
 
 import type { SearchResultsLayout } from './SearchResultsPanel';
-import type { ActivityConfig } from '@/app/config/schema';
 
 /** The panel (the UI kit's rows) comes with the first results. */
 const searchPanelCode = onDemand('The search results panel', () => import('./SearchResultsPanel'));
@@ -26,26 +26,22 @@ export function SearchPanelSlot({
   layout: SearchResultsLayout;
 }) {
   const { module, status } = useOnDemand(searchPanelCode);
-  if (failed || status.kind === 'failed') return <SearchUnavailable />;
-  if (!module) return null;
-  return <module.SearchResultsPanel results={results} layout={layout} />;
+  const colors = useThemeDataIfAny()?.colors;
+  if (failed || status.kind === 'failed') {
+    return (
+      <Text
+        role="alert"
+        style={{
+          margin: 16,
+          padding: 12,
+          textAlign: 'center',
+          backgroundColor: colors?.surface,
+          color: colors?.onSurface,
+        }}
+      >
+        {SEARCH_UNAVAILABLE}
+      </Text>
+    );
+  }
+  return module ? <module.SearchResultsPanel results={results} layout={layout} /> : null;
 }
-
-function SearchUnavailable() {
-  const theme = useThemeData();
-  return (
-    <View style={styles.centre} pointerEvents="none">
-      <View style={[styles.notice, { backgroundColor: theme.colors.surface }]}>
-        <Text role="alert" style={[styles.text, { color: theme.colors.onSurface }]}>
-          {SEARCH_UNAVAILABLE}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  notice: { paddingHorizontal: 16, paddingVertical: 12, borderRadius: 4 },
-  text: { textAlign: 'center' },
-});
