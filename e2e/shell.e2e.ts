@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, screenshot } from './support/browser';
+import { recordConsole } from './support/consoleLog';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json') as {
@@ -34,14 +35,6 @@ async function setVisibility(state: 'hidden' | 'visible') {
   }, state);
 }
 
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 10_000) {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`Waited ${timeoutMs} ms for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 function eventsOf(recorder: ServiceRecorder) {
   return recorder
     .of('envelope')
@@ -53,10 +46,7 @@ function eventsOf(recorder: ServiceRecorder) {
 describe('app shell in the browser', () => {
   test('opens the dashboard under the app name and pings the builder service', async () => {
     // The next ping is armed once an answer has been read, which the debug log shows ("{}").
-    const answersRead: string[] = [];
-    page.on('console', (message) => {
-      if (message.text() === '{}') answersRead.push(message.text());
-    });
+    const log = recordConsole(page);
     await page.clock.install();
     await openApp(page, '/?debugLog');
     expect(await page.title()).toBe('"Tavrik Wallpaper"');
@@ -80,7 +70,7 @@ describe('app shell in the browser', () => {
     expect(Object.fromEntries(returned.query)).toMatchObject({ l: '0', f: '1' });
 
     // Moving the clock before the answer is read would arm the timer after the jump.
-    await waitUntil(() => answersRead.length >= 2, 'the app to read the second ping answer');
+    await log.waitFor('{}', { count: 2 });
     const before = services.of('ping').length;
     await page.clock.runFor(30 * 60 * 1000);
     const periodic = await services.waitFor(
