@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, screenshot, variantUrl } from './support/browser';
 import { recordConsole, type ConsoleRecorder } from './support/consoleLog';
-import { pageSettled, steadyBoxes } from './support/pageSigns';
+import { pageSettled, shownOpaque } from './support/pageSigns';
 import { parseEnvelope, routeServices, type ServiceRecorder } from './support/services';
 
 const config = require('../apps/sample/config.json');
@@ -123,7 +123,7 @@ describe('rate prompt', () => {
     expect(await launchAt(T0 + 2 * DAY)).toBe('due');
     await rateDialog().waitFor();
     expect(await page.getByText(config.rateApp.message).isVisible()).toBe(true);
-    await steadyBoxes(page, '[role="dialog"]', { opaque: true });
+    await shownOpaque(page.getByText(config.rateApp.message));
     await screenshot(page, 'home-rate-prompt');
     await page.getByRole('button', { name: 'MAYBE LATER' }).click();
     await rateDialog().waitFor({ state: 'detached' });
@@ -237,7 +237,7 @@ describe('screen search (a builder switched it on)', () => {
 
     await field.fill('qqqqxxxx');
     await page.getByText('No matches found').waitFor();
-    await steadyBoxes(page, '[data-testid="search-results-layer"]', { opaque: true });
+    await shownOpaque(page.getByText('No matches found'));
     await screenshot(page, 'home-search-no-matches');
 
     await page.goBack();

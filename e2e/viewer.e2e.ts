@@ -12,7 +12,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { routeServices } from './support/services';
-import { pageIdle, steadyBoxes, type Box } from './support/pageSigns';
+import { pageSettled, steadyBoxes, type Box } from './support/pageSigns';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
@@ -97,7 +97,7 @@ async function viewerReady(index: number): Promise<Box> {
     const pageBox = shownPage.getBoundingClientRect();
     return Math.abs(pageBox.x + pageBox.width / 2 - (pagerBox.x + pagerBox.width / 2)) < 1;
   }, index);
-  await pageIdle(page);
+  await pageSettled(page);
   return steadyPage(index);
 }
 
@@ -119,7 +119,7 @@ async function openCropScreen() {
     const image = document.querySelector<HTMLImageElement>('[data-testid="crop-screen"] img');
     return !!image && image.complete && image.naturalWidth > 0;
   });
-  await pageIdle(page);
+  await pageSettled(page);
   await steadyBoxes(page, '[data-testid="crop-frame"], [data-testid="crop-screen"] img');
 }
 
@@ -379,7 +379,7 @@ describe('picture viewer', () => {
     // The dialog closes as the flow takes its answer (none); once the page is idle, whatever
     // that answer set off has run, so a message or a download would have been started.
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
-    await pageIdle(page);
+    await pageSettled(page);
     await expectNoMessage();
     expect(await handedOver.all()).toEqual([]);
     expect(await title()).toBe('15');
@@ -440,7 +440,7 @@ describe('picture viewer', () => {
     await handedOver.reported(1);
     await page.getByText('Sharing', { exact: true }).waitFor({ state: 'detached' });
     for (const request of pictureRequests) await (await request.response())?.finished();
-    await pageIdle(page);
+    await pageSettled(page);
     const downloads = await handedOver.all();
     expect(downloads.map((download) => download.suggestedFilename())).toEqual(['15.png']);
   });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Waits for states a page reaches (pictures decoded and faded in, a scroll come to rest,
@@ -86,7 +86,11 @@ export async function tilePicturesShown(
   }
 }
 
-/** Waits for two frames and then for an idle moment of the page (see `pageSettled`). */
+/**
+ * Waits for two frames and then for an idle moment of the page (see `pageSettled`). The frames
+ * come first: a headless page asked for an idle callback while it draws nothing may not give
+ * one for a long time (seen in the viewer's tests).
+ */
 function settle(): Promise<void> {
   return new Promise((resolve) =>
     requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
@@ -176,15 +180,6 @@ export async function watchScroll(page: Page, selector: string): Promise<ScrollW
 export type Box = { x: number; y: number; width: number; height: number; opacity: number };
 
 /**
- * Resolves at the page's next idle moment: the browser runs idle callbacks only once no other
- * task is waiting, so the work the page had queued by now (the drawing React scheduled after an
- * event, the effects that follow it, the handlers of a picture that has arrived) has run.
- */
-export async function pageIdle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
-}
-
-/**
  * The boxes of the elements `selector` matches, once they have read the same across two
  * animation frames (three frames in a row): an animation, a layout that is still changing or a
  * gesture's deceleration has ended. Two rather than one, as a value the page sets outside an
@@ -238,5 +233,27 @@ export async function steadyBoxes(
         requestAnimationFrame(onFrame);
       }),
     { selector, unlike, opaque, timeoutMs },
+  );
+}
+
+/**
+ * Resolves once the element and everything around it are drawn fully opaque: the fade-ins of
+ * the element and its ancestors (a dialog's, a layer's) have ended.
+ */
+export async function shownOpaque(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          for (let at: Element | null = node; at; at = at.parentElement) {
+            if (getComputedStyle(at).opacity !== '1') {
+              requestAnimationFrame(check);
+              return;
+            }
+          }
+          resolve();
+        };
+        check();
+      }),
   );
 }

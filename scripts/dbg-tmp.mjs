@@ -1,0 +1,32 @@
+import { chromium } from 'playwright-core';
+import { startServer } from '/work/main/scripts/serve.mjs';
+const dir = process.argv[2];
+const server = await startServer({ dir, port: 0, host: '127.0.0.1' });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await (await browser.newContext({ viewport: { width: 412, height: 915 } })).newPage();
+await page.route((u) => !u.hostname.startsWith('127.'), (r) => r.abort());
+await page.goto(server.url + '/viewer/photogallery_1608121497_65269e0d37/0?ads=none', { waitUntil: 'load' });
+await page.locator('[data-testid="viewer-title"]').waitFor();
+const idle = () => page.evaluate(() => new Promise((r) => { const t = setTimeout(() => r('NO IDLE in 3s'), 3000); requestIdleCallback(() => { clearTimeout(t); r('idle ok'); }); }));
+console.log('viewer:', await idle());
+for (const location of ['Both', 'Home screen']) {
+  await page.getByText('SET AS WALLPAPER').click();
+  await page.locator('[data-testid="crop-frame"]').waitFor();
+  console.log('crop:', await idle());
+  await page.getByText('Crop and set as wallpaper').click();
+  await page.getByText('Set wallpaper', { exact: true }).waitFor();
+  await page.getByText(location, { exact: true }).click();
+  await page.getByText('Unavailable in preview', { exact: true }).waitFor();
+  console.log('notice:', await idle());
+  await page.getByText('Got it!', { exact: true }).click();
+  await page.getByText('Unavailable in preview', { exact: true }).waitFor({ state: 'detached' });
+  console.log('after notice:', await idle());
+}
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.start');
+await new Promise((r) => setTimeout(r, 2000));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map(); const dt = profile.timeDeltas; const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+profile.samples.forEach((id, i) => { const n = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) || 0) + (dt[i] || 0)); });
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
+await browser.close(); await server.close();
