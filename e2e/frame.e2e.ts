@@ -38,7 +38,9 @@ afterEach(async () => {
 });
 
 /** The control with this label on the screen that shows; covered screens stay in the page. */
-const visible = (label: string) => page.locator(`[aria-label="${label}"]:visible`);
+// The app's own controls: until the app is under it, the first-screen picture (outside #root)
+// shows copies of the dashboard's.
+const visible = (label: string) => page.locator(`#root [aria-label="${label}"]:visible`);
 
 async function expectPath(expected: string) {
   await page.waitForURL((url) => url.pathname === expected);

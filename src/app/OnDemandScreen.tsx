@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MATERIAL } from '@/app/theme/glyphs';
 import { ToolbarIconButton } from '@/frame/ToolbarIconButton';
 import { BACK_LABEL } from '@/frame/AppBarParts';
+import { isOpaque } from '@/lib/color';
 import type { OnDemand } from '@/lib/onDemand';
 import { TOOLBAR_HEIGHT } from '@/search/layout';
 
@@ -72,7 +73,19 @@ export function OnDemandScreen({
   const texts = state === 'loading' ? null : failureTexts[state];
   return (
     <View style={styles.fill} testID="on-demand-screen">
-      <View role="banner" style={[styles.bar, { backgroundColor: appBar.backgroundColor }]}>
+      {/* A see-through bar lies on the screen's picture, which is not there yet: the bar then
+          takes the theme's primary colour, so its title and arrow stay readable. */}
+      <View
+        role="banner"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: isOpaque(appBar.backgroundArgb)
+              ? appBar.backgroundColor
+              : theme.colors.primary,
+          },
+        ]}
+      >
         {/* Always a way back: the screen's own bar, with its drawer, is not there. */}
         <ToolbarIconButton
           codePoint={MATERIAL.arrowBack}
