@@ -28,7 +28,9 @@ let page: Page;
 let errors: string[];
 
 afterEach(async () => {
-  await page.close();
+  // The page's own context, awaited: a close still under way when the last test ends is cut off
+  // by the browser's, and its rejection would fail the file after every test passed.
+  await page.context().close();
   expect(errors).toEqual([]);
 });
 
@@ -52,7 +54,6 @@ async function openPage(height: number, options: OpenOptions = {}) {
     hasTouch: options.hasTouch,
   });
   page = await context.newPage();
-  page.once('close', () => void context.close());
   errors = collectPageErrors(page).filter(Boolean);
   log = recordConsole(page);
   consoleMarks = 0;
@@ -275,7 +276,7 @@ describe('gallery screen', () => {
     const broken = await page
       .locator(`${TILE}[data-hero-tag="1"] img`)
       .evaluate((image) => (image as HTMLImageElement).src);
-    await page.close();
+    await page.context().close();
 
     await openGallery(800, {
       before: (page) =>

@@ -24,13 +24,14 @@ let errors: string[];
 beforeEach(async () => {
   const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
   page = await context.newPage();
-  page.once('close', () => void context.close());
   errors = collectPageErrors(page);
   await routeServices(page);
 });
 
 afterEach(async () => {
-  await page.close();
+  // The page's own context, awaited: a close still under way when the last test ends is cut off
+  // by the browser's, and its rejection would fail the file after every test passed.
+  await page.context().close();
   expect(errors).toEqual([]);
 });
 

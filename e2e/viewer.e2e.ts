@@ -37,7 +37,6 @@ async function usePage(options: BrowserContextOptions = {}) {
     ...options,
   });
   page = await context.newPage();
-  page.once('close', () => void context.close());
   errors = collectPageErrors(page);
   await routeServices(page);
 }
@@ -45,7 +44,9 @@ async function usePage(options: BrowserContextOptions = {}) {
 beforeEach(() => usePage());
 
 afterEach(async () => {
-  await page.close();
+  // The page's own context, awaited: a close still under way when the last test ends is cut off
+  // by the browser's, and its rejection would fail the file after every test passed.
+  await page.context().close();
   expect(errors).toEqual([]);
 });
 
@@ -512,7 +513,7 @@ describe('picture viewer', () => {
       412 / 915,
     ],
   ])('the crop frame in %s', async (_n, options, ratio) => {
-    await page.close();
+    await page.context().close();
     await usePage(options);
     await openViewer(1);
     await openCropScreen();
