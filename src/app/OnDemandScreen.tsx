@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MATERIAL } from '@/app/theme/glyphs';
 import { ToolbarIconButton } from '@/frame/ToolbarIconButton';
@@ -11,7 +11,9 @@ import { TOOLBAR_HEIGHT } from '@/search/layout';
 
 import { useAppConfig } from './AppConfigContext';
 import { TextButton } from './ScreenErrorNotice';
-import { useThemeData } from './theme/ThemeContext';
+import { LoadingIndicator } from './theme/LoadingIndicator';
+import { PAPER_MD2_LIGHT } from './theme/paperBaseTheme';
+import { useThemeData, useThemeDataIfAny } from './theme/ThemeContext';
 
 export const TRY_AGAIN = 'Try again';
 
@@ -25,6 +27,17 @@ export const SCREEN_FAILURE_TEXTS: FailureTexts = {
   },
   general: { title: 'Error', text: 'This screen could not be shown.' },
 };
+
+/** A screen's wait: the app's own indicator, in the theme's colour once there is a theme. */
+export function ScreenLoading() {
+  // Before the theme is there (the fonts still loading): the UI kit's default primary.
+  const primary = useThemeDataIfAny()?.colors.primary ?? PAPER_MD2_LIGHT.colors.primary;
+  return (
+    <View style={styles.centre}>
+      <LoadingIndicator color={primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
 
 type Loaders = readonly OnDemand<unknown>[];
 type Shown = 'loaded' | 'loading' | keyof FailureTexts;
@@ -104,8 +117,8 @@ export function OnDemandScreen({
           {title}
         </Text>
       </View>
-      <View style={styles.centre}>
-        {texts ? (
+      {texts ? (
+        <View style={styles.centre}>
           <View
             role="alert"
             style={[
@@ -125,10 +138,10 @@ export function OnDemandScreen({
               }}
             />
           </View>
-        ) : (
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
-        )}
-      </View>
+        </View>
+      ) : (
+        <ScreenLoading />
+      )}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { galleryPicturesLoader } from '@/gallery/pictureEntries';
 import { GALLERY_TEXTS } from '@/gallery/galleryTexts';
@@ -18,14 +17,6 @@ import { crashTestRequested } from './startup/crashTest';
  */
 const galleryScreenCode = onDemand('The gallery screen', () => import('@/gallery/GalleryScreen'));
 const aboutScreenCode = onDemand('The About screen', () => import('@/screens/AboutScreen'));
-
-export function ScreenLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" />
-    </View>
-  );
-}
 
 /** A gallery that cannot be had says so in the gallery's own words. */
 function GalleryRoute({ config }: { config: PhotoGalleryConfig }) {
@@ -72,7 +63,3 @@ export function RegistrationScreen({ registration }: { registration: ActivityReg
       return <AboutRoute config={resolved.config} />;
   }
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

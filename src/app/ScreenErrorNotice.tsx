@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PAPER_MD2_LIGHT } from './theme/paperBaseTheme';
 import { useThemeDataIfAny } from './theme/ThemeContext';
 
 export const SCREEN_ERROR_TEXT = 'This screen could not be shown.';
@@ -35,7 +36,7 @@ export function TextButton({
   outlined?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
-  const primary = useThemeDataIfAny()?.colors.primary ?? '#6200ee';
+  const primary = useThemeDataIfAny()?.colors.primary ?? PAPER_MD2_LIGHT.colors.primary;
   return (
     <Pressable
       accessibilityRole="button"
