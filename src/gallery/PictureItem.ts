@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import equal from 'fast-deep-equal';
 
 import type { PictureEntry } from '@/app/config/schema';
 
@@ -8,8 +8,8 @@ export type ImageSource =
   | { readonly kind: 'network'; readonly url: string };
 
 /**
- * One picture of a gallery. A plain frozen record, so it compares by value (`dequal`, which
- * the state holders use) and travels through navigation parameters unchanged.
+ * One picture of a gallery. A plain frozen record, so it compares by value (as the state
+ * holders compare) and travels through navigation parameters unchanged.
  */
 export type PictureItem = {
   readonly image: ImageSource;
@@ -28,7 +28,7 @@ export function pictureItem(fields: PictureItem): PictureItem {
 }
 
 export function pictureItemsEqual(a: PictureItem, b: PictureItem): boolean {
-  return dequal(a, b);
+  return equal(a, b);
 }
 
 /** The configuration writes network pictures as https addresses and assets as bundle paths. */

@@ -1,4 +1,4 @@
-import { dequal } from 'dequal';
+import equal from 'fast-deep-equal';
 import { useSyncExternalStore } from 'react';
 
 type Listener<S> = (state: S) => void;
@@ -47,7 +47,9 @@ export class Store<S> {
 /**
  * A screen-level state container: one current immutable state, listeners, and `emit` that
  * does nothing after `close()` and nothing when the new state equals the current one by
- * value (once anything was emitted). Only the holder itself emits.
+ * value (once anything was emitted). Only the holder itself emits. States are plain data
+ * (records, arrays, strings, numbers): the comparison, the one the navigation library already
+ * brings, does not look into a Map or a Set.
  */
 export class StateHolder<S> {
   // ES-private, so a holder's own members may use any name.
@@ -68,7 +70,7 @@ export class StateHolder<S> {
 
   protected emit(next: S): void {
     if (this.#store.isClosed) return;
-    if (this.#emitted && dequal(next, this.#store.state)) return;
+    if (this.#emitted && equal(next, this.#store.state)) return;
     this.#emitted = true;
     this.#store.set(next);
   }
