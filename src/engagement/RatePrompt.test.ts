@@ -6,7 +6,7 @@ import { fakeStoreReview } from '@/platform/storeReview/fake';
 
 import { createRatePrompt, type RatePrompt, type RatePromptState } from './RatePrompt';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './ratePreferences';
-import { DAY_MS } from './rateSchedule';
+import { DAY_MS } from './days';
 
 const config: RateAppConfig = {
   enabled: true,

@@ -6,7 +6,7 @@ import type { RateAppConfig } from '@/app/config/schema';
 import { countLaunchAtStart } from './launchCount.web';
 import { LAUNCHES_KEY, MINIMUM_DATE_KEY } from './ratePreferences';
 import { createRatePrompt } from './RatePrompt';
-import { DAY_MS } from './rateSchedule';
+import { DAY_MS } from './days';
 
 const config: RateAppConfig = {
   enabled: true,

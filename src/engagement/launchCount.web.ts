@@ -1,8 +1,7 @@
 import type { RateAppConfig } from '@/app/config/schema';
 
-import { rateSettingsOf } from './rateSettings';
 import { readRateState, saveRateState, type RatePreferencesStore } from './ratePreferences';
-import { applyRateEvent, type RateScheduleState } from './rateSchedule';
+import type { RateScheduleState } from './rateSchedule';
 
 /** The page's storage, where the preferences library keeps the same keys. */
 const pageStorage: RatePreferencesStore = {
@@ -21,9 +20,10 @@ const pageStorage: RatePreferencesStore = {
  */
 export function countLaunchAtStart(config: RateAppConfig): Promise<RateScheduleState> | null {
   if (!config.enabled) return null;
-  const settings = rateSettingsOf(config);
-  const counted = readRateState(pageStorage, settings, Date.now()).then(async (stored) => {
-    const next = applyRateEvent(stored, 'initialized', settings, Date.now());
+  const counted = readRateState(pageStorage, config, Date.now()).then(async (stored) => {
+    // The schedule's 'initialized' step, written out: the schedule itself stays out of the
+    // start script.
+    const next = { ...stored, launches: stored.launches + 1 };
     await saveRateState(pageStorage, next);
     return next;
   });

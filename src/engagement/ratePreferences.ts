@@ -1,4 +1,5 @@
-import { DAY_MS, type RateScheduleState, type RateSettings } from './rateSchedule';
+import { DAY_MS } from './days';
+import type { RateScheduleState, RateSettings } from './rateSchedule';
 
 export const RATE_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${RATE_PREFIX}minimumDate`;
@@ -14,7 +15,7 @@ export type RatePreferencesStore = {
 /** Reads the three keys; an absent or unreadable value takes its default. */
 export async function readRateState(
   store: RatePreferencesStore,
-  settings: RateSettings,
+  settings: Pick<RateSettings, 'minimumDays'>,
   now: number,
 ): Promise<RateScheduleState> {
   const pairs = await store.multiGet([MINIMUM_DATE_KEY, LAUNCHES_KEY, DO_NOT_OPEN_AGAIN_KEY]);

@@ -3,7 +3,7 @@
  * functions over an immutable state so the rules can be checked without storage or UI.
  */
 
-export const DAY_MS = 24 * 60 * 60 * 1000;
+import { DAY_MS } from './days';
 
 export type RateSettings = {
   minimumDays: number;
