@@ -4,7 +4,8 @@ import { useAppConfig } from '@/app/AppConfigContext';
 import type { AboutConfig, AppConfig } from '@/app/config/schema';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { openExternalLink } from '@/screens/links/openExternalLink';
-import { DEVELOPER_PAGE_PREVIEW_LINES, showPreviewNotice } from '@/screens/preview/previewNotice';
+import { showPreviewNotice } from '@/screens/preview/previewNotice';
+import { DEVELOPER_PAGE_PREVIEW_LINES } from '@/screens/preview/previewTexts';
 
 export const DEVELOPER_PAGE_BUTTON = "DEVELOPER'S PAGE (AD)";
 /** Darkens a background picture so the texts stay readable over it. */

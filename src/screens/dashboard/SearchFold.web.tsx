@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cssTransition } from '@/lib/cssTransition';
 import { useHolderState } from '@/lib/StateHolder';
@@ -7,7 +7,7 @@ import { SEARCH_BAR_DURATION_MS, type SearchModeHolder } from '@/search';
 
 // The browser folds with a CSS transition on the device's duration and linear curve
 // (useSearchCollapse there), so the start script needs no animation library for it.
-const FOLD = cssTransition('height', SEARCH_BAR_DURATION_MS, Easing.linear);
+const FOLD = cssTransition('height', SEARCH_BAR_DURATION_MS, 'linear');
 
 /** Shows `children` at `height`, folded away to nothing while the search is open. */
 export function SearchFold(props: {

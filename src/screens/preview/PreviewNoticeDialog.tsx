@@ -5,12 +5,8 @@ import { Button } from '@/app/theme/Button';
 
 import { useHolderState } from '@/lib/StateHolder';
 
-import {
-  hidePreviewNotice,
-  previewNotice,
-  PREVIEW_NOTICE_BUTTON,
-  PREVIEW_NOTICE_TITLE,
-} from './previewNotice';
+import { hidePreviewNotice, previewNotice } from './previewNotice';
+import { PREVIEW_NOTICE_BUTTON, PREVIEW_NOTICE_TITLE } from './previewTexts';
 
 /** The notice that stands in for an action a preview build may not carry out. */
 export function PreviewNoticeDialog({

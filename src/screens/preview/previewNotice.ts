@@ -6,23 +6,11 @@ import { Store } from '@/lib/StateHolder';
  */
 export type PreviewNotice = { lines: readonly string[] };
 
-export const PREVIEW_NOTICE_TITLE = 'Unavailable in preview';
-export const PREVIEW_NOTICE_BUTTON = 'Got it!';
-
-export const DEVELOPER_PAGE_PREVIEW_LINES = [
-  "Sorry, developer's page cannot be shown in preview.",
-  "On a real device tapping this button will open developer's page in default browser.",
-] as const;
-
+// The dashboard's link buttons come with the first screen, and so do their lines; the other
+// notices' texts are in previewTexts.ts, with the dialog and the screens that show them.
 export const LINK_BUTTON_PREVIEW_LINES = [
   'Sorry, you cannot open a link in preview.',
   'On a real device tapping this icon will open the provided link.',
-] as const;
-
-export const WALLPAPER_PREVIEW_LINES = [
-  'Unfortunately you cannot set a wallpaper in preview mode.',
-  'On a real device the wallpaper will be set at the chosen location.',
-  'Build your app and check it out!',
 ] as const;
 
 const notice = new Store<PreviewNotice | null>(null);
