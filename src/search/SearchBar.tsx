@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
+  Easing,
   I18nManager,
   Platform,
   StyleSheet,
@@ -15,10 +16,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useHolderState } from '@/lib/StateHolder';
 
-import { SEARCH_BAR_DURATION_MS, SEARCH_BAR_EASING, USE_NATIVE_DRIVER } from './animation';
+import { SEARCH_BAR_DURATION_MS, USE_NATIVE_DRIVER } from './animation';
 import type { SearchModeHolder } from './SearchModeHolder';
 import { TOOLBAR_HEIGHT } from './layout';
 import { withOpacity } from './withOpacity';
+
+/** The standard ease curve, which the bar shows and hides along. */
+const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /**
  * The browser rings a focused field; this one has no border line, and the caret already shows

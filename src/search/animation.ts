@@ -1,8 +1,7 @@
-import { Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-/** The search bar shows and hides over this long, on the standard ease curve. */
+/** The search bar shows and hides over this long, on the standard ease curve (SearchBar.tsx). */
 export const SEARCH_BAR_DURATION_MS = 400;
-export const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /** The host's content and the results panel cross-fade over this long. */
 export const RESULTS_FADE_DURATION_MS = 200;

@@ -17,5 +17,5 @@ export {
 export { useCloseSearchOnBack, closesSearchInstead } from './useCloseSearchOnBack';
 export { useSearchBackHandler, useSearchBackRule } from './useSearchBackHandler';
 export { useSearchModeHolder, useSearchResultsHolder } from './useSearchHolders';
-export { RESULTS_FADE_DURATION_MS, SEARCH_BAR_DURATION_MS, SEARCH_BAR_EASING } from './animation';
+export { RESULTS_FADE_DURATION_MS, SEARCH_BAR_DURATION_MS } from './animation';
 export { useSearchCollapse } from './useSearchCollapse';
