@@ -369,6 +369,25 @@ describe('a later script that cannot be had', () => {
   });
 });
 
+test('a launch notice whose dialogs cannot be had at first counts as shown at once and shows at the next navigation', async () => {
+  await page.clock.install();
+  await failChunks((chunk) => chunk === 'DialogHosts');
+  await open(variantUrl('launch-notice', '/'));
+  await page.waitForSelector('[data-testid="first-screen"]');
+  await triesRunOut('DialogHosts');
+  // Stored as shown once it was scheduled, as on the device: a later launch will not show it.
+  await expect(page.evaluate(() => localStorage.getItem('launchNoticeShown'))).resolves.toBe(
+    'true',
+  );
+  await expect(visibleText(sample.launchNotice.message).count()).resolves.toBe(0);
+  // So this session must not lose it: the next navigation asks for the dialogs again.
+  networkBack();
+  await visible(gallery.title).click();
+  await visibleText(sample.launchNotice.message).waitFor();
+  await screenshot(page, 'deferred-launch-notice-late');
+  expect(realErrors()).toEqual([]);
+});
+
 test('six galleries walked by the drawer alone, each list arriving while its screen waits, raise no error', async () => {
   const walked = [...galleries.map((entry) => entry.title), 'Sixth'];
   await open(variantUrl('drawer-galleries', '/'));

@@ -18,6 +18,10 @@ export const VARIANTS = {
   preview(config) {
     config.isPreview = true;
   },
+  // A builder switched on the notice at the first launch.
+  'launch-notice'(config) {
+    config.launchNotice.enabled = true;
+  },
   // The first gallery lost all its pictures.
   'empty-gallery'(config) {
     config.activities[0].config.content.pictures = [];
