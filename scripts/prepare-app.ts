@@ -39,10 +39,6 @@ const GENERATED = path.join(ROOT, 'src/generated');
 /** Backgrounds fill the screen: a full-width WebP, a fraction of the PNG's bytes. */
 export const BACKGROUND_WIDTH = 1080;
 
-export function backgroundPath(asset: string): string {
-  return renditionPath(asset, 'screen');
-}
-
 async function makeBackground(source: string, target: string): Promise<void> {
   if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
   await sharp(source)

@@ -24,7 +24,7 @@ import {
   type Family,
 } from '../src/app/theme/fontFaces';
 import { CODE_GLYPHS, ICON_FONTS, type IconFont } from '../src/app/theme/glyphs';
-import { backgroundPath } from './prepare-app';
+import { renditionPath } from '../src/lib/webAssetTable';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -161,7 +161,13 @@ function startBackground(config: AppConfig, appDir: string): PreloadEntry[] {
   const start = config.activities.find((r) => r.config.route === config.initialRoute);
   const background = start?.config.background;
   if (!background || /^https?:/.test(background)) return [];
-  return [{ file: path.join(appDir, backgroundPath(background)), as: 'image', type: 'image/webp' }];
+  return [
+    {
+      file: path.join(appDir, renditionPath(background, 'screen')),
+      as: 'image',
+      type: 'image/webp',
+    },
+  ];
 }
 
 const WEIGHT_DIR = (name: string) => name.slice(name.indexOf('_') + 1);

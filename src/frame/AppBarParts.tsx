@@ -12,7 +12,7 @@ import { onDemand } from '@/lib/onDemand';
 import { onDemandComponent } from '@/lib/onDemandComponent';
 import { hardwareBack } from '@/platform/hardwareBack';
 
-import type { MenuAnchor } from './OverflowMenuLayer';
+import type { ActionForm, MenuAnchor } from './menuTypes';
 import { ToolbarIconButton } from './ToolbarIconButton';
 
 // The open menu (paper's surface and portal) loads when it first opens.
@@ -72,16 +72,6 @@ export function LeadingControl(props: {
     />
   );
 }
-
-export type ActionForm = {
-  key: string;
-  title: string;
-  codePoint: number;
-  /** Absent: the theme's app-bar icon size. */
-  iconSize?: number;
-  menuHeight: number;
-  run: () => void;
-};
 
 function actionForm(action: AppBarAction, index: number, onSearch?: () => void): ActionForm {
   switch (action.kind) {

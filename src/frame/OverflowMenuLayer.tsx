@@ -4,10 +4,7 @@ import { Portal, Surface } from 'react-native-paper';
 
 import { useThemeData } from '@/app/theme/ThemeContext';
 
-import type { ActionForm } from './AppBarParts';
-
-/** Where the menu hangs from: below its button's top, at the button's end. */
-export type MenuAnchor = { top: number; right: number };
+import type { ActionForm, MenuAnchor } from './menuTypes';
 
 /** The open overflow menu over the whole window; a tap beside it closes it. */
 export default function OverflowMenuLayer(props: {
