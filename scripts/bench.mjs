@@ -93,8 +93,9 @@ async function exportBarePage(scratch) {
     JSON.stringify({ expo: { name: 'Bare page', slug: 'bare-page', web: { output: 'single' } } }),
   );
   // The app's bundler settings, with the project's own modules the configuration requires and
-  // the stand-ins in src/lib its redirects name: a redirect that applies to a one-Text page too
-  // (the style sheet compiler's vendor prefixer) makes the bare page as small as it makes the app.
+  // the stand-ins in src/bundleShaping its redirects name: a redirect that applies to a one-Text
+  // page too (the style sheet compiler's vendor prefixer) makes the bare page as small as it
+  // makes the app.
   const metroConfig = readFileSync(join(PROJECT_ROOT, 'metro.config.js'), 'utf8');
   writeFileSync(join(project, 'metro.config.js'), metroConfig);
   for (const [, local] of metroConfig.matchAll(/require\('(\.\/[^']+)'\)/g)) {
@@ -102,7 +103,7 @@ async function exportBarePage(scratch) {
     mkdirSync(dirname(join(project, file)), { recursive: true });
     copyFileSync(join(PROJECT_ROOT, file), join(project, file));
   }
-  cpSync(join(PROJECT_ROOT, 'src', 'lib'), join(project, 'src', 'lib'), {
+  cpSync(join(PROJECT_ROOT, 'src', 'bundleShaping'), join(project, 'src', 'bundleShaping'), {
     recursive: true,
     filter: (path) => !/\.test\.tsx?$/.test(path),
   });

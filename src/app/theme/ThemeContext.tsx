@@ -3,7 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppTheme } from '@/app/config/schema';
 
 import { buildTheme, type ThemeData } from './buildTheme';
-import { PaperScope } from './PaperScope';
+import { PaperScope } from '@/bundleShaping/PaperScope';
 
 const ThemeContext = createContext<ThemeData | null>(null);
 

@@ -1,5 +1,5 @@
 // The navigation library's index as the browser build takes it (metro.config.js hands it to every
-// `@react-navigation/native` import of the web build; src/lib/startChunkRedirects.js): the names
+// `@react-navigation/native` import of the web build; src/bundleShaping/startChunkRedirects.js): the names
 // that the app, the stack navigator and the navigation elements take, each from the module that
 // defines it. The package's index re-exports all of its own modules and, with `export *`, all of
 // the core package; the bundler's tree shaking drops most of what no one takes, but it still

@@ -2,7 +2,7 @@
 // its View and Text, without the animated lists, scroll view and image that react-native-web's
 // Animated object also holds (each of them brings its component: the list components alone are
 // about 55 KB). metro.config.js hands this object to the app's modules and to the navigation
-// modules of the first screen in place of react-native-web's (src/lib/startChunkRedirects.js);
+// modules of the first screen in place of react-native-web's (src/bundleShaping/startChunkRedirects.js);
 // the later screens' libraries keep the whole Animated, in their own chunks. The members are the
 // same objects, so values and components mix freely between the two.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';

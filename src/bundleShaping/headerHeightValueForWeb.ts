@@ -1,5 +1,5 @@
 // What the stack navigator's browser view takes of React Native's Animated (metro.config.js hands
-// it this module; src/lib/startChunkRedirects.js): the view keeps each screen's header height in
+// it this module; src/bundleShaping/startChunkRedirects.js): the view keeps each screen's header height in
 // an animated value for `useAnimatedHeaderHeight`, which nothing in this app reads, and that one
 // value brought the whole animation library into the start script. This value holds the height
 // as a number, with the getter and setter of Animated's values.

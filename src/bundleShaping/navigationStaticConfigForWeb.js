@@ -1,6 +1,6 @@
 // The navigation core's static configuration as the browser build takes it (metro.config.js hands
 // it to the core's navigator factory in place of the core's StaticNavigation.js;
-// src/lib/startChunkRedirects.js). A navigator made from a configuration object turns it into
+// src/bundleShaping/startChunkRedirects.js). A navigator made from a configuration object turns it into
 // screens with that module, 3.5 KB of the start script; this app makes its navigator without
 // one (`createNativeStackNavigator()`) and gives it screen elements, so the factory never calls
 // it. The screen factory that the stack's module runs on load is the identity the core's is.
@@ -12,6 +12,6 @@ export function createScreenFactory() {
 export function createComponentForStaticNavigation() {
   throw new Error(
     'The browser build makes no navigator from a configuration object: give the navigator ' +
-      'screen elements (src/lib/navigationStaticConfigForWeb.js)',
+      'screen elements (src/bundleShaping/navigationStaticConfigForWeb.js)',
   );
 }

@@ -9,16 +9,16 @@ const path = require('node:path');
 const ROOT = path.join(__dirname, '..', '..');
 const SRC = path.join(ROOT, 'src') + path.sep;
 const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
-const lib = (file) => path.join(ROOT, 'src', 'lib', file);
+const here = (file) => path.join(__dirname, file);
 
-const ANIMATED_FOR_WEB = lib('animatedForWeb.ts');
-const NATIVE_STACK_VIEW_FOR_WEB = lib('nativeStackViewForWeb.tsx');
-const NAVIGATION_HEADER_FOR_WEB = lib('navigationHeaderForWeb.ts');
-const HEADER_HEIGHT_VALUE_FOR_WEB = lib('headerHeightValueForWeb.ts');
-const NAVIGATION_BACKGROUND_FOR_WEB = lib('navigationBackgroundForWeb.tsx');
-const NAVIGATION_NATIVE_FOR_WEB = lib('navigationNativeForWeb.js');
-const NAVIGATION_CORE_FOR_WEB = lib('navigationCoreForWeb.js');
-const NAVIGATION_STATIC_CONFIG_FOR_WEB = lib('navigationStaticConfigForWeb.js');
+const ANIMATED_FOR_WEB = here('animatedForWeb.ts');
+const NATIVE_STACK_VIEW_FOR_WEB = here('nativeStackViewForWeb.tsx');
+const NAVIGATION_HEADER_FOR_WEB = here('navigationHeaderForWeb.ts');
+const HEADER_HEIGHT_VALUE_FOR_WEB = here('headerHeightValueForWeb.ts');
+const NAVIGATION_BACKGROUND_FOR_WEB = here('navigationBackgroundForWeb.tsx');
+const NAVIGATION_NATIVE_FOR_WEB = here('navigationNativeForWeb.js');
+const NAVIGATION_CORE_FOR_WEB = here('navigationCoreForWeb.js');
+const NAVIGATION_STATIC_CONFIG_FOR_WEB = here('navigationStaticConfigForWeb.js');
 
 // The browser build's Babel preset turns `import { Animated } from 'react-native'` into an import
 // of react-native-web's module of that name: these are the requests the resolver sees.
@@ -58,6 +58,16 @@ const CORE_TOP = path.join(NAVIGATION('core'), 'lib', 'module') + path.sep;
 // The elements' top folder, whose Screen draws the background under every screen.
 const ELEMENTS_TOP = path.join(NAVIGATION('elements'), 'lib', 'module') + path.sep;
 
+// The versions of the packages whose modules this table names (and whose insides its stand-ins
+// copy or leave out), as they were checked: pins.test.ts fails when an installed one differs.
+const CHECKED_WITH = {
+  '@react-navigation/core': '7.25.3',
+  '@react-navigation/elements': '2.9.49',
+  '@react-navigation/native': '7.5.5',
+  '@react-navigation/native-stack': '7.22.0',
+  'react-native-web': '0.21.4',
+};
+
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
 function startChunkRedirect(origin, moduleName) {
   if (Object.hasOwn(NAVIGATION_INDEXES, moduleName)) return NAVIGATION_INDEXES[moduleName];
@@ -92,6 +102,7 @@ function startChunkRedirect(origin, moduleName) {
 
 module.exports = {
   startChunkRedirect,
+  CHECKED_WITH,
   ANIMATED_FOR_WEB,
   NATIVE_STACK_VIEW_FOR_WEB,
   NAVIGATION_HEADER_FOR_WEB,

@@ -1,4 +1,4 @@
-import { Glyph, MATERIAL } from './Glyph';
+import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 
 /**
  * Stands in for the icon component paper loads by default (a 1.3 MB icon font and its glyph

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MD2LightTheme } from 'react-native-paper';
 
-import { PAPER_MD2_LIGHT } from './paperBaseTheme';
+import { PAPER_MD2_LIGHT } from '@/app/theme/paperBaseTheme';
 import { PaperThemeContext } from './paperThemeContext';
 import { createTheming } from './paperTheming';
 

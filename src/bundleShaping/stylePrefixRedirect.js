@@ -9,6 +9,10 @@ const PREFIX_STYLES_FOR_WEB = path.join(__dirname, 'prefixStylesForWeb.ts');
 const RNW_DIST = `${path.sep}node_modules${path.sep}${path.join('react-native-web', 'dist')}`;
 const RNW_PREFIXER = path.join(RNW_DIST, 'modules', 'prefixStyles');
 
+// The versions of the packages whose modules this table names (and whose insides its stand-ins
+// copy or leave out), as they were checked: pins.test.ts fails when an installed one differs.
+const CHECKED_WITH = { 'react-native-web': '0.21.4' };
+
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
 function stylePrefixRedirect(origin, moduleName) {
   if (!moduleName.startsWith('.') || !origin.includes(RNW_DIST + path.sep)) return null;
@@ -16,4 +20,4 @@ function stylePrefixRedirect(origin, moduleName) {
   return target.endsWith(RNW_PREFIXER) ? PREFIX_STYLES_FOR_WEB : null;
 }
 
-module.exports = { stylePrefixRedirect, PREFIX_STYLES_FOR_WEB };
+module.exports = { stylePrefixRedirect, PREFIX_STYLES_FOR_WEB, CHECKED_WITH };

@@ -4,7 +4,7 @@ import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHo
 import SafeAreaProviderCompat from 'react-native-paper/lib/module/core/SafeAreaProviderCompat';
 import { Provider as SettingsProvider } from 'react-native-paper/lib/module/core/settings';
 
-import { paperSettings } from './paperIcons';
+import { paperSettings } from '@/app/theme/paperIcons';
 import { PaperThemeContext } from './paperThemeContext';
 
 const SETTINGS = { rippleEffectEnabled: true, ...paperSettings };

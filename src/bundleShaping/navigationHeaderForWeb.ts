@@ -1,5 +1,5 @@
 // The navigation library's header, its back button and the image of a custom back icon, loaded
-// on first use in the browser build (src/lib/nativeStackViewForWeb.tsx): the app's screens draw
+// on first use in the browser build (src/bundleShaping/nativeStackViewForWeb.tsx): the app's screens draw
 // their own app bars.
 export { Header } from '@react-navigation/elements/lib/module/Header/Header.js';
 export { HeaderBackButton } from '@react-navigation/elements/lib/module/Header/HeaderBackButton.js';

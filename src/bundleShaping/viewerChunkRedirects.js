@@ -10,7 +10,7 @@ const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep
 // module that reaches one with side effects (nearly all of Reanimated reaches worklets' index).
 // The viewer, its zoom toolkit and its gesture handler's gestures get a module with what they use
 // instead.
-const REANIMATED_FOR_WEB = path.join(ROOT, 'src', 'lib', 'reanimatedForWeb.ts');
+const REANIMATED_FOR_WEB = path.join(__dirname, 'reanimatedForWeb.ts');
 const REANIMATED_USERS = [
   path.join(ROOT, 'src') + path.sep,
   inPackage('react-native-zoom-toolkit'),
@@ -24,19 +24,14 @@ const REANIMATED_USERS = [
 
 // Gesture handler's legacy browser implementation (its web_hammer folder, and hammerjs under it)
 // runs only after enableLegacyWebImplementation(true), which this app never calls.
-const GESTURE_HANDLER_LEGACY_WEB = path.join(ROOT, 'src', 'lib', 'gestureHandlerLegacyWeb.ts');
+const GESTURE_HANDLER_LEGACY_WEB = path.join(__dirname, 'gestureHandlerLegacyWeb.ts');
 const GESTURE_HANDLER = inPackage('react-native-gesture-handler');
 const LEGACY_WEB_REQUEST = /^\.\.?\/web_hammer\//;
 
 // Inside Reanimated: requests of its own barrels (which keep all they re-export, as above) and of
 // its layout animations, by the module that makes them.
 const REANIMATED = `${inPackage('react-native-reanimated')}lib${path.sep}module${path.sep}`;
-const REANIMATED_LAYOUT_ANIMATIONS_WEB = path.join(
-  ROOT,
-  'src',
-  'lib',
-  'reanimatedLayoutAnimationsWeb.ts',
-);
+const REANIMATED_LAYOUT_ANIMATIONS_WEB = path.join(__dirname, 'reanimatedLayoutAnimationsWeb.ts');
 // The animation barrel also holds springs, sequences, repeats and style animations; these take
 // only initialUpdaterRun or cancelAnimation, which animation/util.js defines.
 // (A target of Reanimated's own is named by its path inside lib/module.)
@@ -57,6 +52,14 @@ const REANIMATED_REQUESTS = {
     '../UpdateLayoutAnimations': REANIMATED_LAYOUT_ANIMATIONS_WEB,
     '../animationBuilder': REANIMATED_LAYOUT_ANIMATIONS_WEB,
   },
+};
+
+// The versions of the packages whose modules this table names (and whose insides its stand-ins
+// copy or leave out), as they were checked: pins.test.ts fails when an installed one differs.
+const CHECKED_WITH = {
+  'react-native-gesture-handler': '2.31.2',
+  'react-native-reanimated': '4.3.1',
+  'react-native-zoom-toolkit': '5.1.1',
 };
 
 /** The file the browser build takes for `moduleName` imported by `origin`, or null. */
@@ -87,6 +90,7 @@ function viewerChunkRedirect(origin, moduleName) {
 
 module.exports = {
   viewerChunkRedirect,
+  CHECKED_WITH,
   REANIMATED_FOR_WEB,
   GESTURE_HANDLER_LEGACY_WEB,
   REANIMATED_LAYOUT_ANIMATIONS_WEB,

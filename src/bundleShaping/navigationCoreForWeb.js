@@ -1,5 +1,5 @@
 // The navigation core's index as the browser build takes it (metro.config.js hands it to every
-// `@react-navigation/core` import of the web build; src/lib/startChunkRedirects.js): the names
+// `@react-navigation/core` import of the web build; src/bundleShaping/startChunkRedirects.js): the names
 // that the navigation library's modules take, and those its index of ours passes on
 // (navigationNativeForWeb.js), each from the module that defines it. The package's own index
 // re-exports everything the core has. startChunkRedirects.test.ts checks that every importer

@@ -1,6 +1,6 @@
 // What the stack navigator's browser view takes of the navigation elements, and as its default
 // export the Image it takes of React Native (metro.config.js hands it this module for both;
-// src/lib/startChunkRedirects.js). The view makes a header element for every screen, which the
+// src/bundleShaping/startChunkRedirects.js). The view makes a header element for every screen, which the
 // screen draws only where `headerShown` is not false, and this app hides it on all of them: the
 // header, its back button and the image of a custom back icon load on first use. Through the
 // package's index they brought the whole header (its search bar with TextInput, a colour
@@ -9,8 +9,8 @@ import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import type { ComponentProps, ComponentType } from 'react';
 import type { ImageProps } from 'react-native';
 
-import { onDemand } from './onDemand';
-import { onDemandComponent } from './onDemandComponent';
+import { onDemand } from '@/lib/onDemand';
+import { onDemandComponent } from '@/lib/onDemandComponent';
 
 // Each from its own module: the package's index also names its buttons, labels and badges, and
 // the modules behind them take names of the navigation library that nothing else takes.
