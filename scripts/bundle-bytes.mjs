@@ -2,7 +2,9 @@
 // Exports the selected app with source maps into a scratch folder (dist/ is left alone), or reads
 // an export given as the first argument, and prints one table per script, the start script first.
 // With --modules it then lists, for the start script, the modules of its big packages and, for
-// each big module, one chain of imports from the entry that brings it in.
+// each big module, one chain of imports from the entry that brings it in. With --check it prints
+// nothing of that, checks the scripts against their budgets (below) and exits 1 with a line per
+// breach.
 import { createRequire } from 'node:module';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +21,95 @@ import { exitOnFailure, exportWeb } from './export-web.mjs';
 const { withoutFirstScreen } = createRequire(import.meta.url)('./lib/firstScreenPage.js');
 
 const JS_DIR = join('_expo', 'static', 'js', 'web');
+/**
+ * What the first screen never runs, by package (or by file inside one): none of it may be in the
+ * start script. Each came in once by a redirect that stopped matching or an import that pulled a
+ * whole library (see src/bundleShaping/).
+ */
+export const NEVER_AT_START = [
+  ['react-native-reanimated', 'the animation library: the viewer and the crop screen only'],
+  ['react-native-worklets', "the animation library's runtime"],
+  ['react-native-gesture-handler', 'gestures: the viewer and the crop screen only'],
+  ['hammerjs', "the gesture handler's browser recogniser"],
+  ['react-native-zoom-toolkit', 'the zoom pager and the crop frame'],
+  ['inline-style-prefixer', "the style compiler's prefixer (prefixStylesForWeb.ts stands in)"],
+  ['css-in-js-utils', "the style compiler's prefixer"],
+  ['@sentry/core', 'the error client: loaded after the first screen'],
+  ['@sentry/browser', 'the error client: loaded after the first screen'],
+  ['fuse.js', 'the search matcher: loaded with the first query'],
+  ['@noble/hashes', "the builder service's event signature"],
+  ['@shopify/flash-list', "the galleries' grid"],
+  ['color', "the UI kit's colour maths, which its themes bring"],
+  ['@react-native-vector-icons/material-design-icons', "the UI kit's full icon set"],
+  ['@expo/vector-icons', 'a full icon set'],
+  [
+    'react-native-paper/lib/module/styles/themes/',
+    "the UI kit's themes (paperBaseTheme.ts stands in)",
+  ],
+];
+
+/**
+ * Gzipped size limits, with their reasons: a number a change may not pass unnoticed, not a
+ * timing. Raise one only with the reason for the bytes.
+ */
+export const BUDGETS = [
+  {
+    script: 'the start scripts',
+    match: (script) => script.start,
+    gzip: 152 * 1024,
+    why: 'the first screen: 148.8 KB before the pieces loaded later could fail and recover, 2 KB for that',
+  },
+  {
+    script: "the viewer's chunk",
+    match: (script) => /^PictureViewerScreen-/.test(script.name),
+    gzip: 112 * 1024,
+    why: 'the first open of a picture waits for it: 109.4 KB now, a little room for fixes',
+  },
+];
+
+/** Whether a source file is of `entry` (a package's name, or a path inside a package). */
+function sourceIsOf(source, entry) {
+  const path = source.replace(/\\/g, '/');
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules < 0) return false;
+  const inside = path.slice(inModules + 'node_modules/'.length);
+  return entry.endsWith('/') ? inside.startsWith(entry) : packageOf(source) === entry;
+}
+
+/**
+ * The breaches of the budgets and of the start script's exclusions, a line each, for scripts
+ * given as {name, start, gzip, sources}.
+ */
+export function budgetProblems(scripts) {
+  const problems = [];
+  for (const script of scripts.filter((entry) => entry.start)) {
+    for (const [entry, what] of NEVER_AT_START) {
+      const found = script.sources.filter((source) => sourceIsOf(source, entry));
+      if (found.length) {
+        problems.push(
+          `${script.name} (loaded at start) holds ${entry} (${what}): ${shortName(found[0])}` +
+            (found.length > 1 ? ` and ${found.length - 1} more` : ''),
+        );
+      }
+    }
+  }
+  for (const budget of BUDGETS) {
+    const matched = scripts.filter(budget.match);
+    if (!matched.length) {
+      problems.push(`no script for ${budget.script}: the check does not know this export`);
+      continue;
+    }
+    const gzip = matched.reduce((sum, script) => sum + script.gzip, 0);
+    if (gzip > budget.gzip) {
+      problems.push(
+        `${budget.script} are ${kb(gzip)} gzip -9, over the budget of ${kb(budget.gzip)} ` +
+          `(${budget.why})`,
+      );
+    }
+  }
+  return problems;
+}
+
 /** Packages below this share of a script are summed into one line. */
 const SMALL = 0.005;
 
@@ -260,15 +351,37 @@ async function report(dist, { modules = false } = {}) {
   );
 }
 
+/** The scripts of an export with their sizes and source files, for `budgetProblems`. */
+function measuredScripts(dist) {
+  return scriptsOf(dist).map((script) => {
+    const code = readFileSync(script.path, 'utf8');
+    const { modules } = modulesOf(code, JSON.parse(readFileSync(`${script.path}.map`, 'utf8')));
+    return {
+      name: script.name,
+      start: script.start,
+      gzip: gzipSync(code, { level: 9 }).length,
+      sources: [...modules.values()].map((module) => module.source),
+    };
+  });
+}
+
+function check(dist) {
+  const problems = budgetProblems(measuredScripts(dist));
+  for (const problem of problems) console.error(`bundle-bytes: ${problem}`);
+  if (problems.length) process.exitCode = 1;
+  else console.log('bundle-bytes: the scripts are within their budgets');
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const options = { modules: args.includes('--modules') };
+  const run = args.includes('--check') ? check : (dist) => report(dist, options);
   const given = args.find((arg) => !arg.startsWith('--'));
-  if (given) return report(resolve(given), options);
+  if (given) return run(resolve(given));
   const scratch = mkdtempSync(join(tmpdir(), 'bundle-bytes-'));
   try {
     await exportWeb({ outputDir: scratch, expoArgs: ['--source-maps'] });
-    await report(scratch, options);
+    await run(scratch);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
