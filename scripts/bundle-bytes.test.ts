@@ -35,11 +35,11 @@ console.log(JSON.stringify({
 }));
 `;
 
-function run(): Promise<unknown> {
+function run(fixture = FIXTURE): Promise<unknown> {
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
-      ['--input-type=module', '-e', FIXTURE],
+      ['--input-type=module', '-e', fixture],
       { cwd: path.join(__dirname, '..') },
       (error, stdout, stderr) => (error ? reject(new Error(stderr)) : resolve(JSON.parse(stdout))),
     );
@@ -58,4 +58,40 @@ test('modules, their sources and dependencies, and an import chain are read from
     ],
     chain: ['index.ts', 'src/app/main.tsx', 'lib/thing.js', 'apps/x/a.png'],
   });
+});
+
+// Two scripts as the check sees them: a start script that took the animation library and the UI
+// kit's themes in (its settings module is allowed) and grew past its budget, and a viewer chunk.
+const BUDGET_FIXTURE = `
+import { budgetProblems } from ${JSON.stringify(SCRIPT)};
+const at = (file) => '/p/node_modules/' + file;
+const start = {
+  name: 'index-1.js', start: true, gzip: 160 * 1024,
+  sources: [
+    '/p/src/app/main.tsx',
+    at('react-native-reanimated/lib/module/index.js'),
+    at('react-native-reanimated/lib/module/hook/useSharedValue.js'),
+    at('react-native-paper/lib/module/styles/themes/v2/LightTheme.js'),
+    at('react-native-paper/lib/module/core/settings.js'),
+  ],
+};
+const viewer = { name: 'PictureViewerScreen-1.js', start: false, gzip: 100 * 1024, sources: [at('react-native-reanimated/lib/module/index.js')] };
+console.log(JSON.stringify({ both: budgetProblems([start, viewer]), noViewer: budgetProblems([{ ...start, gzip: 1, sources: [] }]) }));
+`;
+
+test('the budget check names what the start script must not hold and each script over its budget', async () => {
+  const { both, noViewer } = (await run(BUDGET_FIXTURE)) as Record<string, string[]>;
+  expect(both).toEqual([
+    expect.stringMatching(
+      /^index-1\.js \(loaded at start\) holds react-native-reanimated .*: react-native-reanimated\/\S*index\.js and 1 more$/,
+    ),
+    expect.stringMatching(
+      /^index-1\.js \(loaded at start\) holds react-native-paper\/lib\/module\/styles\/themes\/ /,
+    ),
+    expect.stringMatching(
+      /^the start scripts are 160\.0 KB gzip -9, over the budget of 152\.0 KB \(/,
+    ),
+  ]);
+  // A renamed viewer chunk would otherwise pass unchecked.
+  expect(noViewer).toEqual([expect.stringMatching(/^no script for the viewer's chunk/)]);
 });

@@ -18,6 +18,7 @@ const STAGES = [
   ['preparation', 'prepare-app'],
   ['typecheck', 'typecheck'],
   ['lint', 'lint'],
+  ['bundle', 'bundle-budget'],
   ['jest', 'jest'],
   ['e2e', 'e2e'],
 ];
