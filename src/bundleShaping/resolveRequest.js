@@ -1,20 +1,27 @@
 // The bundler's hook that applies every redirect of this folder: the device build takes only
 // the UI kit's fallback icon, the browser build all of them. metro.config.js installs it.
+const path = require('node:path');
+
 const { paperRedirect } = require('./paperRedirects');
 const { startChunkRedirect } = require('./startChunkRedirects');
 const { stylePrefixRedirect } = require('./stylePrefixRedirect');
 const { viewerChunkRedirect } = require('./viewerChunkRedirects');
 
+// For measuring what a stand-in saves: BUNDLE_SHAPING_OFF=animatedForWeb.ts,... builds without
+// the redirects to those files (`npm run bundle-bytes` then shows the difference).
+const OFF = new Set((process.env.BUNDLE_SHAPING_OFF ?? '').split(',').filter(Boolean));
+
 /** The file the build for `platform` takes for `moduleName` imported by `origin`, or null. */
 function redirectOf(origin, moduleName, platform) {
   const kit = paperRedirect(origin, moduleName, platform);
-  if (kit || platform !== 'web') return kit;
-  return (
-    viewerChunkRedirect(origin, moduleName) ||
-    startChunkRedirect(origin, moduleName) ||
-    stylePrefixRedirect(origin, moduleName) ||
-    null
-  );
+  const target =
+    kit || platform !== 'web'
+      ? kit
+      : viewerChunkRedirect(origin, moduleName) ||
+        startChunkRedirect(origin, moduleName) ||
+        stylePrefixRedirect(origin, moduleName) ||
+        null;
+  return target && OFF.has(path.basename(target)) ? null : target;
 }
 
 /** A resolver that answers the redirects and leaves every other request to `next`. */
