@@ -258,17 +258,14 @@ describe('screen search (a builder switched it on)', () => {
     const band = page.getByTestId('link-button-band');
     const bandHeight = async () => (await band.boundingBox())?.height ?? 0;
     expect(await bandHeight()).toBe(120);
-    // The browser folds it with a CSS transition: one the page took (it drops a malformed one).
+    // The browser folds it with a CSS transition on the device's linear curve: one the page
+    // took (it drops a malformed one).
     expect(
       await band.evaluate((node) => {
         const style = getComputedStyle(node);
         return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
       }),
-    ).toEqual([
-      'height',
-      '0.4s',
-      expect.stringMatching(/^linear\(0 0%, 0\.02083 2\.08333%, .*, 1 100%\)$/),
-    ]);
+    ).toEqual(['height', '0.4s', 'linear']);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
