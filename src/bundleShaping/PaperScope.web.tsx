@@ -1,3 +1,6 @@
+// Browser twin of PaperScope.tsx: the UI kit's provider without loading the kit at start, checked
+// with react-native-paper 5.15.4 (a twin, not a redirect: not measured with BUNDLE_SHAPING_OFF).
+// Can go when the kit's Provider loads none of its themes.
 import { useMemo, type ReactNode } from 'react';
 import type { MD2Theme } from 'react-native-paper';
 import PortalHost from 'react-native-paper/lib/module/components/Portal/PortalHost';

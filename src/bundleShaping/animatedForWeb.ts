@@ -1,3 +1,9 @@
+// Stand-in for react-native-web's Animated object, checked with react-native-web 0.21.4. Saves
+// nothing now, as `BUNDLE_SHAPING_OFF=animatedForWeb.ts npm run bundle-bytes` measures it (the
+// start scripts unchanged, the later chunks 0.4 KB smaller without it: the first screen's browser
+// twins animate with CSS). Can go now; kept until its checks in startChunkRedirects.test.ts go with
+// it.
+//
 // React Native's Animated as the browser build's start script takes it: the animation library and
 // its View and Text, without the animated lists, scroll view and image that react-native-web's
 // Animated object also holds (each of them brings its component: the list components alone are

@@ -1,3 +1,8 @@
+// Stand-in for the gesture handler's legacy browser implementation (hammerjs), checked with
+// react-native-gesture-handler 2.31.2. Saves 13.1 KB gzip -9 (50.3 KB raw) of the viewer's chunk,
+// as `BUNDLE_SHAPING_OFF=gestureHandlerLegacyWeb.ts npm run bundle-bytes` measures it. Can go when
+// the gesture handler drops its legacy browser implementation.
+//
 // Gesture handler's legacy browser implementation (its web_hammer folder and the hammerjs library
 // under it), handed to the browser build in its place (metro.config.js). The handler takes that
 // path only after enableLegacyWebImplementation(true), which nothing in this app calls; every

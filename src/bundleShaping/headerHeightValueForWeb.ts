@@ -1,3 +1,8 @@
+// Stand-in for Animated, for the stack's browser view, checked with @react-navigation/native-stack
+// 7.22.0. Saves 36.9 KB gzip -9 (147.6 KB raw) of the start scripts, as
+// `BUNDLE_SHAPING_OFF=headerHeightValueForWeb.ts npm run bundle-bytes` measures it. Can go when the
+// stack's browser view stops keeping the header height in an Animated value.
+//
 // What the stack navigator's browser view takes of React Native's Animated (metro.config.js hands
 // it this module; src/bundleShaping/startChunkRedirects.js): the view keeps each screen's header height in
 // an animated value for `useAnimatedHeaderHeight`, which nothing in this app reads, and that one

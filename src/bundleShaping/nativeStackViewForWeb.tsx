@@ -1,3 +1,8 @@
+// Stand-in for the navigation elements and Image, for the stack's browser view, checked with
+// @react-navigation/native-stack 7.22.0. Saves 32.9 KB gzip -9 (120.6 KB raw) of the start scripts,
+// as `BUNDLE_SHAPING_OFF=nativeStackViewForWeb.tsx npm run bundle-bytes` measures it. Can go when
+// the stack's browser view makes no header for screens that hide it.
+//
 // What the stack navigator's browser view takes of the navigation elements, and as its default
 // export the Image it takes of React Native (metro.config.js hands it this module for both;
 // src/bundleShaping/startChunkRedirects.js). The view makes a header element for every screen, which the

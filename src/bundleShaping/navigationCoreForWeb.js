@@ -1,3 +1,8 @@
+// Stand-in for the index of @react-navigation/core, checked with @react-navigation/core 7.25.3.
+// Saves nothing now, as `BUNDLE_SHAPING_OFF=navigationCoreForWeb.js npm run bundle-bytes` measures
+// it (0.0 KB: the bundler's tree shaking drops what the index re-exports and nobody takes). Can go
+// now; kept until its checks in startChunkRedirects.test.ts go with it.
+//
 // The navigation core's index as the browser build takes it (metro.config.js hands it to every
 // `@react-navigation/core` import of the web build; src/bundleShaping/startChunkRedirects.js): the names
 // that the navigation library's modules take, and those its index of ours passes on

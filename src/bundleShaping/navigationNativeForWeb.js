@@ -1,3 +1,8 @@
+// Stand-in for the index of @react-navigation/native, checked with @react-navigation/native 7.5.5.
+// Saves nothing now, as `BUNDLE_SHAPING_OFF=navigationNativeForWeb.js npm run bundle-bytes`
+// measures it (0.0 KB: the bundler's tree shaking drops what the index re-exports and nobody
+// takes). Can go now; kept until its checks in startChunkRedirects.test.ts go with it.
+//
 // The navigation library's index as the browser build takes it (metro.config.js hands it to every
 // `@react-navigation/native` import of the web build; src/bundleShaping/startChunkRedirects.js): the names
 // that the app, the stack navigator and the navigation elements take, each from the module that

@@ -1,3 +1,8 @@
+// Stand-in for the core's StaticNavigation.js, checked with @react-navigation/core 7.25.3. Saves
+// 1.5 KB gzip -9 (5.7 KB raw) of the start scripts, as
+// `BUNDLE_SHAPING_OFF=navigationStaticConfigForWeb.js npm run bundle-bytes` measures it. Can go
+// when the core's navigator factory stops importing the static configuration.
+//
 // The navigation core's static configuration as the browser build takes it (metro.config.js hands
 // it to the core's navigator factory in place of the core's StaticNavigation.js;
 // src/bundleShaping/startChunkRedirects.js). A navigator made from a configuration object turns it into

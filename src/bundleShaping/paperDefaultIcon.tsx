@@ -1,3 +1,7 @@
+// Stand-in for the UI kit's fallback icon set, checked with react-native-paper 5.15.4. Saves 66.7
+// KB gzip -9 (248.4 KB raw) of the start scripts, as `BUNDLE_SHAPING_OFF=paperDefaultIcon.tsx
+// npm run bundle-bytes` measures it. Can go when the kit stops requiring an icon set for its
+// fallback icon.
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 
 /**

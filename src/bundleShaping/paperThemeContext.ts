@@ -1,3 +1,5 @@
+// Part of the stand-in paperTheming.ts and of PaperScope.web.tsx (the theme context they share),
+// checked with react-native-paper 5.15.4.
 import { createContext } from 'react';
 
 /**

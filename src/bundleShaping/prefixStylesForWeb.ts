@@ -1,3 +1,7 @@
+// Stand-in for react-native-web's vendor prefixer (inline-style-prefixer), checked with
+// react-native-web 0.21.4. Saves 3.0 KB gzip -9 (14.0 KB raw) of the start scripts, as
+// `BUNDLE_SHAPING_OFF=prefixStylesForWeb.ts npm run bundle-bytes` measures it. Can go when
+// react-native-web stops prefixing styles for old browsers.
 /**
  * The browser build's vendor prefixer for React Native for Web's style sheet compiler, in place
  * of the one it builds from inline-style-prefixer's data for every browser of the last decade

@@ -1,3 +1,8 @@
+// Stand-in for Reanimated's index, for the viewer chunk, checked with react-native-reanimated
+// 4.3.1. Saves 29.0 KB gzip -9 (195.2 KB raw) of the viewer's chunk, as
+// `BUNDLE_SHAPING_OFF=reanimatedForWeb.ts npm run bundle-bytes` measures it. Can go when
+// Reanimated's index can be tree-shaken.
+//
 // The part of Reanimated that the browser build's viewer, its zoom toolkit and its gesture handler
 // use, taken from the modules that define it (metro.config.js hands this module to them in place
 // of Reanimated's index). Through the index the bundle kept nearly all of Reanimated: the tree

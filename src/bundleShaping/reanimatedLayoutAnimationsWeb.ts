@@ -1,3 +1,8 @@
+// Stand-in for Reanimated's layout animations, for the viewer chunk, checked with
+// react-native-reanimated 4.3.1. Saves 15.9 KB gzip -9 (74.7 KB raw) of the viewer's chunk, as
+// `BUNDLE_SHAPING_OFF=reanimatedLayoutAnimationsWeb.ts npm run bundle-bytes` measures it. Can go
+// when Reanimated's animated components load layout animations only when given one.
+//
 // Reanimated's layout animations (the entering, exiting and layout props, shared element
 // transitions), handed in the browser build to its animated components in their place
 // (viewerChunkRedirects.js). In the browser an animated component reaches them only when it is
