@@ -7,15 +7,18 @@ import {
   setUser,
   type BrowserClient,
   type ErrorEvent,
+  type Integration,
 } from './lazyBrowserClient';
 
 import { defaultIntegrationsWithout } from './integrations';
 import type { ErrorReportingFacility } from './types';
 
 // The app's route observer records each navigation; the client's history breadcrumbs would
-// record every one a second time. (Made when the client has loaded: it loads on demand.)
+// record every one a second time. (Made when the client has loaded: it loads on demand.) Typed
+// as the option's own integration type: a client release that narrows what one integration's
+// factory returns must not narrow the whole list.
 const integrations = (client: BrowserClient) =>
-  defaultIntegrationsWithout({
+  defaultIntegrationsWithout<Integration>({
     Breadcrumbs: client.breadcrumbsIntegration({ history: false }),
   });
 

@@ -8,6 +8,11 @@
 import { onDemand } from '@/lib/onDemand';
 
 export type { ErrorEvent } from '@sentry/browser';
+/** One integration as the client's `integrations` option takes it. */
+export type Integration = Extract<
+  NonNullable<import('@sentry/browser').BrowserOptions['integrations']>,
+  readonly unknown[]
+>[number];
 
 type Client = typeof import('./browserClient');
 export type BrowserClient = Client;
