@@ -3,6 +3,7 @@
  * update that asks for the same code by another path would slip past them, and the browser's
  * first screen would load the kit's themes and draw every control in the kit's default theme.
  */
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { MODULES, requestsOf } from './moduleRedirectChecks';
@@ -12,9 +13,14 @@ const { paperRedirect, PAPER_FALLBACK_ICON, PAPER_THEMING } = require('./paperRe
 const { redirectOf } = require('./resolveRequest'); // eslint-disable-line @typescript-eslint/no-require-imports
 
 const PAPER = join(MODULES, 'react-native-paper', 'lib', 'module');
+const PAPER_VERSION = (
+  JSON.parse(readFileSync(join(MODULES, 'react-native-paper', 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 const ICON_SETS = /vector-icons/;
 
-describe("the UI kit's redirects", () => {
+describe(`the UI kit's redirects (react-native-paper ${PAPER_VERSION})`, () => {
   test.each([
     ['its theming module', 'core/theming.js', '@callstack/react-theme-provider', PAPER_THEMING],
     [
@@ -44,8 +50,7 @@ describe("the UI kit's redirects", () => {
 
   test('the theming module is asked for only where the kit makes its theme context', () => {
     // Another module of the kit that takes the theme library would keep the kit's context.
-    const takers = require('node:fs') // eslint-disable-line @typescript-eslint/no-require-imports
-      .readdirSync(PAPER, { recursive: true })
+    const takers = readdirSync(PAPER, { recursive: true, encoding: 'utf8' })
       .filter((file: string) => file.endsWith('.js'))
       .filter((file: string) =>
         requestsOf(join(PAPER, file)).includes('@callstack/react-theme-provider'),
