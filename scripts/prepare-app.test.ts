@@ -10,6 +10,7 @@ import {
   rmSync,
   statSync,
   symlinkSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -224,5 +225,85 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     expect(requires).toHaveLength(copies.length);
     expect(table).not.toContain('require(');
     expect(readFileSync(path.join(generated, 'app.ts'), 'utf8')).not.toContain('require(');
+  });
+});
+
+describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
+  // A JPEG (the builder names every bundled picture .png, whatever its format) stored 40 x 20
+  // with a red square in its stored top left corner, tagged "turn 90 degrees clockwise to show"
+  // (orientation 6): shown, it is 20 x 40 with the square at its top right.
+  const PICTURE = 'downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121599999.png';
+  let work: string;
+  let appDir: string;
+  let stale: number;
+  beforeAll(async () => {
+    work = mkdtempSync(path.join(tmpdir(), 'prepare-app-turned-'));
+    projectCopy(path.join(work, 'project'));
+    appDir = path.join(work, 'app');
+    cpSync(path.join(ROOT, 'apps/sample'), appDir, {
+      recursive: true,
+      filter: (source) => !/\.(thumb|screen)\.webp$/.test(source),
+    });
+    const square = await sharp({
+      create: { width: 8, height: 8, channels: 3, background: '#ff0000' },
+    })
+      .png()
+      .toBuffer();
+    const original = path.join(appDir, PICTURE);
+    await sharp({ create: { width: 40, height: 20, channels: 3, background: '#0000ff' } })
+      .composite([{ input: square, left: 0, top: 0 }])
+      .jpeg({ quality: 95 })
+      .withMetadata({ orientation: 6 })
+      .toFile(original);
+    // A rendition an older recipe wrote: newer than its original, older than the recipe.
+    const thumbnail = original.replace(/\.png$/, '.thumb.webp');
+    await sharp({ create: { width: 40, height: 20, channels: 3, background: '#00ff00' } })
+      .webp()
+      .toFile(thumbnail);
+    utimesSync(original, new Date('2026-01-01'), new Date('2026-01-01'));
+    utimesSync(thumbnail, new Date('2026-06-01'), new Date('2026-06-01'));
+    stale = statSync(thumbnail).mtimeMs;
+    const configFile = path.join(appDir, 'config.json');
+    const config = JSON.parse(readFileSync(configFile, 'utf8'));
+    const gallery = config.activities.find(
+      (entry: { kind: string }) => entry.kind === 'photoGallery',
+    );
+    gallery.config.content.pictures[0].image = PICTURE;
+    writeFileSync(configFile, JSON.stringify(config));
+    await promisify(execFile)(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-app.ts'],
+      { cwd: path.join(work, 'project'), env: { ...process.env, APP_DIR: appDir } },
+    );
+  }, 120_000);
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it('gets an upright tile rendition, made again over one of an older recipe', async () => {
+    const thumbnail = path.join(appDir, PICTURE.replace(/\.png$/, '.thumb.webp'));
+    expect(statSync(thumbnail).mtimeMs).toBeGreaterThan(stale);
+    const { data, info } = await sharp(thumbnail).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([20, 40]);
+    const red = (x: number, y: number) => {
+      const at = (y * info.width + x) * info.channels;
+      return data[at]! > 180 && data[at + 1]! < 90 && data[at + 2]! < 90;
+    };
+    expect({ topRight: red(16, 3), topLeft: red(3, 3), bottomRight: red(16, 36) }).toEqual({
+      topRight: true,
+      topLeft: false,
+      bottomRight: false,
+    });
+  });
+
+  it("gives the browser the original's size as shown", () => {
+    const galleries = path.join(work, 'project', 'src', 'generated', 'galleries');
+    const table = Object.assign(
+      {},
+      ...readdirSync(galleries).map((file) =>
+        exported(readFileSync(path.join(galleries, file), 'utf8'), 'webAssets'),
+      ),
+    ) as Record<string, string>;
+    const root = { exported: '/', served: '/' };
+    const original = decodeWebAsset(PICTURE, table[PICTURE]!, 'original', root, false);
+    expect([original?.width, original?.height]).toEqual([20, 40]);
   });
 });

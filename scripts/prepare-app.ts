@@ -39,9 +39,27 @@ const GENERATED = path.join(ROOT, 'src/generated');
 /** Backgrounds fill the screen: a full-width WebP, a fraction of the PNG's bytes. */
 export const BACKGROUND_WIDTH = 1080;
 
+/**
+ * When the renditions' recipe last changed (pixels turned upright by their EXIF orientation): a
+ * rendition written before then is made again, even where it is newer than its original.
+ */
+const RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3);
+
+function renditionUpToDate(source: string, target: string): boolean {
+  if (!existsSync(target)) return false;
+  const made = statSync(target).mtimeMs;
+  return made >= statSync(source).mtimeMs && made >= RECIPE_CHANGED_MS;
+}
+
+/**
+ * The picture as it was taken: `rotate()` without an angle turns and mirrors the pixels by the
+ * EXIF orientation a camera wrote (a resize alone keeps the stored pixels and drops the tag).
+ */
+const upright = (source: string) => sharp(source).rotate();
+
 async function makeBackground(source: string, target: string): Promise<void> {
-  if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
-  await sharp(source)
+  if (renditionUpToDate(source, target)) return;
+  await upright(source)
     .resize({ width: BACKGROUND_WIDTH, withoutEnlargement: true })
     .webp({ quality: 60, effort: 6 })
     .toFile(target);
@@ -52,8 +70,8 @@ export function thumbnailPath(asset: string): string {
 }
 
 async function makeThumbnail(source: string, target: string): Promise<void> {
-  if (existsSync(target) && statSync(target).mtimeMs >= statSync(source).mtimeMs) return;
-  await sharp(source)
+  if (renditionUpToDate(source, target)) return;
+  await upright(source)
     .resize({ width: THUMBNAIL_WIDTH, withoutEnlargement: true })
     // WebP is decoded by every platform the app runs on and is about half the size of JPEG.
     .webp({ quality: 70, effort: 6 })
@@ -209,7 +227,13 @@ async function run() {
   const webFiles: { from: string; to: string }[] = [];
   const webFile = async (file: string): Promise<WebAssetFile> => {
     const md5 = createHash('md5').update(readFileSync(file)).digest('hex');
-    const { width = 0, height = 0 } = await sharp(file).metadata();
+    // The size as the picture shows (an <img> applies the EXIF orientation; 5 to 8 turn it).
+    const {
+      width: stored = 0,
+      height: storedHeight = 0,
+      orientation = 1,
+    } = await sharp(file).metadata();
+    const [width, height] = orientation >= 5 ? [storedHeight, stored] : [stored, storedHeight];
     const inApp = path.relative(realAppDir, file).split(path.sep).join('/');
     webFiles.push({ from: file, to: webRoot.exported.slice(1) + exportedName(inApp, md5) });
     return { md5, width, height };
