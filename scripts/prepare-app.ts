@@ -43,7 +43,7 @@ export const BACKGROUND_WIDTH = 1080;
  * When the renditions' recipe last changed (pixels turned upright by their EXIF orientation): a
  * rendition written before then is made again, even where it is newer than its original.
  */
-const RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3);
+const RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3, 12, 15);
 
 function renditionUpToDate(source: string, target: string): boolean {
   if (!existsSync(target)) return false;
