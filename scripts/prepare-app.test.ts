@@ -93,6 +93,26 @@ function exported(module: string, name: string): unknown {
   return JSON.parse(match[1]!.replace(/,\n\}$/, '\n}'));
 }
 
+/** Runs prepare-app in the project copy `project` for the app in `appDir`. */
+function prepareApp(project: string, appDir: string) {
+  return promisify(execFile)(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-app.ts'],
+    { cwd: project, env: { ...process.env, APP_DIR: appDir } },
+  );
+}
+
+/** The browser's table of every gallery's pictures, from a run's src/generated/galleries/. */
+function galleryTableIn(generated: string): Record<string, string> {
+  const galleries = path.join(generated, 'galleries');
+  return Object.assign(
+    {},
+    ...readdirSync(galleries).map((file) =>
+      exported(readFileSync(path.join(galleries, file), 'utf8'), 'webAssets'),
+    ),
+  ) as Record<string, string>;
+}
+
 describe('prepare-app, the browser build of an app outside the project', () => {
   let work: string;
   let generated: string;
@@ -103,11 +123,7 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     appDir = path.join(work, 'my app');
     mkdirSync(appDir);
     cpSync(path.join(ROOT, 'apps/sample'), appDir, { recursive: true });
-    await promisify(execFile)(
-      process.execPath,
-      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-app.ts'],
-      { cwd: path.join(work, 'project'), env: { ...process.env, APP_DIR: appDir } },
-    );
+    await prepareApp(path.join(work, 'project'), appDir);
     generated = path.join(work, 'project', 'src', 'generated');
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
@@ -119,11 +135,7 @@ describe('prepare-app, the browser build of an app outside the project', () => {
         readFileSync(path.join(generated, 'galleries', file), 'utf8'),
       ]),
     );
-  const galleryTable = () =>
-    Object.assign(
-      {},
-      ...[...galleryModules().values()].map((module) => exported(module, 'webAssets')),
-    ) as Record<string, string>;
+  const galleryTable = () => galleryTableIn(generated);
 
   it('names every picture and rendition where the export copies that very file', async () => {
     const module = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
@@ -270,11 +282,7 @@ describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
     );
     gallery.config.content.pictures[0].image = PICTURE;
     writeFileSync(configFile, JSON.stringify(config));
-    await promisify(execFile)(
-      process.execPath,
-      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'scripts/prepare-app.ts'],
-      { cwd: path.join(work, 'project'), env: { ...process.env, APP_DIR: appDir } },
-    );
+    await prepareApp(path.join(work, 'project'), appDir);
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -295,13 +303,7 @@ describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
   });
 
   it("gives the browser the original's size as shown", () => {
-    const galleries = path.join(work, 'project', 'src', 'generated', 'galleries');
-    const table = Object.assign(
-      {},
-      ...readdirSync(galleries).map((file) =>
-        exported(readFileSync(path.join(galleries, file), 'utf8'), 'webAssets'),
-      ),
-    ) as Record<string, string>;
+    const table = galleryTableIn(path.join(work, 'project', 'src', 'generated'));
     const root = { exported: '/', served: '/' };
     const original = decodeWebAsset(PICTURE, table[PICTURE]!, 'original', root, false);
     expect([original?.width, original?.height]).toEqual([20, 40]);
