@@ -10,6 +10,10 @@ module.exports = {
     '/node_modules/expo/virtual/streams\\.js$',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@shopify/.*|@noble/.*|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-paper|react-native-vector-icons|@react-native-vector-icons/.*|fuse\\.js|dequal))',
   ],
+  // The scripts' ES modules (shared with the browser tests' Node side) go through the same Babel
+  // as the rest; Jest's default leaves .mjs untransformed, which its CommonJS runtime cannot load.
+  transform: { '^.+\\.mjs$': 'babel-jest' },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   // React Native exports its components lazily, so a component test's first render requires (and,
