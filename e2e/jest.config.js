@@ -8,7 +8,7 @@ module.exports = {
   // handed to page.evaluate are sent to the browser as source, so they must stay untranspiled
   // (babel-preset-expo rewrites async functions into calls to helpers the page does not have).
   transform: {
-    '^.+\\.[jt]sx?$': [
+    '^.+\\.(m?js|[jt]sx?)$': [
       'babel-jest',
       {
         configFile: false,
@@ -18,6 +18,7 @@ module.exports = {
       },
     ],
   },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/support/globalSetup.mjs',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.mjs',

@@ -13,12 +13,13 @@ import {
 } from './support/browser';
 import { routeServices } from './support/services';
 import { pageSettled, steadyBoxes, type Box } from './support/pageSigns';
+import * as steps from './support/viewerSteps';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
 const VIEWPORT = { width: 412, height: 915 };
 const DEVICE_SCALE = 2;
-const TITLE = '[data-testid="viewer-title"]';
+const TITLE = steps.VIEWER_TITLE;
 const ASSETS = join(__dirname, '..', 'apps', 'sample', 'downloaded_assets', GALLERY);
 const MESSAGES = [/^Wallpaper set/, 'There was an error.', /^An error has occurred/, /^Could not/];
 /** The bundled file of picture "15", whatever hash the build gave its name. */
@@ -51,13 +52,13 @@ afterEach(async () => {
 });
 
 const title = () => page.locator(TITLE).innerText();
-const pageSelector = (index: number) => `[data-testid="viewer-page-${index}"]`;
+const pageSelector = steps.pageSelector;
 
-/** The box of the page of `index` once it holds still, and differs from `unlike` when given. */
-async function steadyPage(index: number, unlike?: Box): Promise<Box> {
-  const [box] = await steadyBoxes(page, pageSelector(index), { unlike: unlike && [unlike] });
-  return box!;
-}
+const steadyPage = (index: number, unlike?: Box) => steps.steadyPage(page, index, unlike);
+const viewerReady = (index: number) => steps.viewerReady(page, index);
+const openCropScreen = () => steps.openCropScreen(page);
+const cropToLocationDialog = () => steps.cropToLocationDialog(page);
+const recordDownloads = () => steps.recordDownloads(page);
 
 /** The scale the zoom component applies to the page of `index`. */
 function pageScale(index: number): Promise<number> {
@@ -74,59 +75,10 @@ async function dragLeft(fromX: number, y: number, distance: number) {
   await page.mouse.up();
 }
 
-/**
- * Waits until the page of `index` shows its picture and the pager answers gestures, and returns
- * the page's box. The pager draws itself anew whenever it learns its size or a picture's (a
- * neighbour's picture arriving after a swipe, too), and a frame or two after each drawing its
- * zoom snaps back to fitted, which nothing on screen shows: a zoom begun before that snap is
- * lost. So: every page drawn has its picture, the page sits in the pager's middle (the pager
- * has measured itself), the page has run what those arrivals queued, and the page holds still.
- */
-async function viewerReady(index: number): Promise<Box> {
-  await page.locator(TITLE).waitFor();
-  await page.waitForFunction((shown) => {
-    const pager = document.querySelector('[data-testid="viewer-pager"]');
-    const shownPage = document.querySelector(`[data-testid="viewer-page-${shown}"]`);
-    const image = shownPage?.querySelector('img');
-    if (!pager || !shownPage || !image || !image.complete || image.naturalWidth === 0) return false;
-    // Loaded or failed: either way that page's picture will not make the pager draw again.
-    const pictures = document.querySelectorAll<HTMLImageElement>(
-      '[data-testid^="viewer-page-"] img',
-    );
-    if (!Array.from(pictures).every((picture) => picture.complete)) return false;
-    const pagerBox = pager.getBoundingClientRect();
-    const pageBox = shownPage.getBoundingClientRect();
-    return Math.abs(pageBox.x + pageBox.width / 2 - (pagerBox.x + pagerBox.width / 2)) < 1;
-  }, index);
-  await pageSettled(page);
-  return steadyPage(index);
-}
-
 /** Opens the viewer by its address, as a reload or a shared link does; resolves as `viewerReady`. */
 async function openViewer(index: number, address = `/viewer/${GALLERY}/${index}`): Promise<Box> {
   await openApp(page, address);
   return viewerReady(index);
-}
-
-/**
- * Opens the crop screen and waits until it is ready to crop: the crop view reads its frame and
- * its picture's size at the moment of the crop, and both follow the area the screen's layout
- * leaves between its bars, so the picture must show and both boxes must hold still.
- */
-async function openCropScreen() {
-  await page.getByText('SET AS WALLPAPER').click();
-  await page.locator('[data-testid="crop-frame"]').waitFor();
-  await page.waitForFunction(() => {
-    const image = document.querySelector<HTMLImageElement>('[data-testid="crop-screen"] img');
-    return !!image && image.complete && image.naturalWidth > 0;
-  });
-  await pageSettled(page);
-  await steadyBoxes(page, '[data-testid="crop-frame"], [data-testid="crop-screen"] img');
-}
-
-async function cropToLocationDialog() {
-  await page.getByText('Crop and set as wallpaper').click();
-  await page.getByText('Set wallpaper', { exact: true }).waitFor();
 }
 
 /** The text a user reads in an element: its innerText without the icon font's glyphs. */
@@ -179,59 +131,6 @@ async function openViewerFromGallery(tileTitle: string) {
   await tile.waitFor();
   await tile.click();
   await page.locator(TITLE).waitFor();
-}
-
-/**
- * The page's downloads from now on. The page starts one by activating a link with a download
- * name, and the browser reports it a little later: `all` first waits until every download the
- * page has started so far has been reported, so a download started but not yet reported is
- * not missed.
- */
-async function recordDownloads() {
-  const downloads: Download[] = [];
-  const waiting = new Set<() => void>();
-  page.on('download', (download) => {
-    downloads.push(download);
-    for (const wake of [...waiting]) wake();
-  });
-  await page.evaluate(() => {
-    const started: string[] = [];
-    Object.assign(window, { startedDownloads: started });
-    window.addEventListener(
-      'click',
-      (event) => {
-        if (event.target instanceof HTMLAnchorElement && event.target.download)
-          started.push(event.target.download);
-      },
-      true,
-    );
-  });
-  /** Resolves once `count` downloads have been reported. */
-  const reported = (count: number, timeoutMs = 20_000) =>
-    new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        waiting.delete(check);
-        reject(new Error(`${downloads.length} of ${count} downloads reported in ${timeoutMs} ms`));
-      }, timeoutMs);
-      const check = () => {
-        if (downloads.length < count) return;
-        clearTimeout(timer);
-        waiting.delete(check);
-        resolve();
-      };
-      waiting.add(check);
-      check();
-    });
-  return {
-    reported,
-    async all(): Promise<Download[]> {
-      const started = await page.evaluate(
-        () => (window as unknown as { startedDownloads: string[] }).startedDownloads.length,
-      );
-      await reported(started);
-      return [...downloads];
-    },
-  };
 }
 
 async function pngSize(download: Download) {

@@ -4,9 +4,19 @@ import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path';
 
 import { PROJECT_ROOT, exportWeb, run } from '../../scripts/export-web.mjs';
+import {
+  FORMATS,
+  ORIENTATIONS,
+  PHOTOGRAPHS,
+  orientedJpeg,
+  photographFile,
+} from '../../scripts/lib/photographs.mjs';
 import { startServer } from '../../scripts/serve.mjs';
 
-/** name → change to the parsed config.json of the sample. */
+/**
+ * name → change to the parsed config.json of the sample (given the variant's app folder too,
+ * for variants that bring pictures of their own).
+ */
 export const VARIANTS = {
   // A builder switched on the screen search on every screen.
   search(config) {
@@ -52,6 +62,28 @@ export const VARIANTS = {
     dashboard.items = dashboard.items.filter((item) => !routes.has(item.route));
     config.initialRoute = all[0].config.route;
   },
+  // The first gallery holds a camera's photographs: a JPEG in each EXIF orientation, then every
+  // encoding the check accepts (scripts/lib/photographs.mjs), each named .png as the builder
+  // names every picture.
+  async photographs(config, appDir) {
+    const gallery = config.activities.find((entry) => entry.kind === 'photoGallery').config;
+    const folder = gallery.content.pictures[0].image.split('/').slice(0, -1).join('/');
+    const makers = [
+      ...ORIENTATIONS.map((orientation) => () => orientedJpeg(orientation)),
+      ...Object.values(FORMATS),
+    ];
+    gallery.content.pictures = [];
+    for (const [index, make] of makers.entries()) {
+      const image = `${folder}/${photographFile(index)}`;
+      writeFileSync(join(appDir, image), await make());
+      gallery.content.pictures.push({
+        image,
+        title: PHOTOGRAPHS[index],
+        description: '',
+        fileName: `photograph-${index}.png`,
+      });
+    }
+  },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {
     const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;
@@ -75,7 +107,10 @@ export function variantUrlVariable(name) {
 /** Exports and serves every variant; returns the servers. */
 export async function serveVariants() {
   const servers = [];
+  // E2E_VARIANTS=a,b exports only those, for a run of the tests that use them.
+  const only = process.env.E2E_VARIANTS?.split(',').filter(Boolean);
   for (const [name, change] of Object.entries(VARIANTS)) {
+    if (only && !only.includes(name)) continue;
     // Inside the project: the bundler only reads files under its root.
     const appDir = join(PROJECT_ROOT, 'e2e', 'artifacts', 'apps', name);
     rmSync(appDir, { recursive: true, force: true });
@@ -86,7 +121,7 @@ export async function serveVariants() {
     });
     const configFile = join(appDir, 'config.json');
     const config = JSON.parse(readFileSync(configFile, 'utf8'));
-    change(config);
+    await change(config, appDir);
     writeFileSync(configFile, JSON.stringify(config, null, 2));
     const outputDir = join(appDir, 'dist');
     console.log(`e2e: exporting the "${name}" variant`);

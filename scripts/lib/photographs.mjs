@@ -1,24 +1,28 @@
 // Pictures as cameras and editors write them, made on the spot for tests: one upright scene
-// with a marker in its top left corner, stored in each of the eight EXIF orientations, and the
+// whose top left quarter is the marker, stored in each of the eight EXIF orientations, and the
 // encodings a builder's upload may come in. A reader that shows the picture as it was taken
 // shows the marker at the top left of a landscape picture, whatever the file stores.
 import sharp from 'sharp';
 
-/** The scene as taken: landscape, so a quarter turn shows in the proportions too. */
-export const SCENE = { width: 240, height: 160, marker: 48 };
+/**
+ * The scene as taken: landscape, so a quarter turn shows in the proportions too. The marker is a
+ * whole quarter, so a view that shows only the middle of the picture (a square tile, a crop
+ * frame of the screen's proportions) still shows it in its own top left corner, and only there.
+ */
+export const SCENE = { width: 240, height: 160 };
 // Far apart in lightness too, so a grayscale copy still tells them apart.
 export const BACKGROUND = { r: 30, g: 60, b: 140 };
 export const MARKER = { r: 255, g: 220, b: 0 };
 
-/** The scene's pixels: a blue ground with a red square in the top left corner. */
-export async function scene({ width, height, marker } = SCENE, channels = 3) {
-  const square = await sharp({
-    create: { width: marker, height: marker, channels, background: MARKER },
+/** The scene's pixels: a dark blue ground with its top left quarter yellow. */
+export async function scene({ width, height } = SCENE, channels = 3) {
+  const quarter = await sharp({
+    create: { width: width / 2, height: height / 2, channels, background: MARKER },
   })
     .png()
     .toBuffer();
   return sharp({ create: { width, height, channels, background: BACKGROUND } })
-    .composite([{ input: square, left: 0, top: 0 }])
+    .composite([{ input: quarter, left: 0, top: 0 }])
     .png()
     .toBuffer();
 }
@@ -65,9 +69,10 @@ export const FORMATS = {
     sharp(await scene())
       .jpeg({ quality: 90, progressive: true })
       .toBuffer(),
+  // As an editor writes one for print: CMYK pixels with the CMYK profile they are meant in.
   'CMYK JPEG': async () =>
     sharp(await scene())
-      .toColourspace('cmyk')
+      .withIccProfile('cmyk')
       .jpeg({ quality: 90 })
       .toBuffer(),
   'grayscale JPEG': async () =>
@@ -95,6 +100,17 @@ export const FORMATS = {
       .png({ progressive: true })
       .toBuffer(),
 };
+
+/** Every picture above, by title: the orientations in order, then the encodings. */
+export const PHOTOGRAPHS = [
+  ...ORIENTATIONS.map((orientation) => `orientation ${orientation}`),
+  ...Object.keys(FORMATS),
+];
+
+/** The file name a builder would give the photograph at `index` of that list. */
+export function photographFile(index) {
+  return `file_${1700000000000 + index}.png`;
+}
 
 /** The scene with its ground at half opacity. */
 async function translucentScene() {
