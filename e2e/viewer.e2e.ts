@@ -133,6 +133,17 @@ async function openViewerFromGallery(tileTitle: string) {
   await page.locator(TITLE).waitFor();
 }
 
+/** Turns the wheel `notches` times towards zooming in over the middle of `box`, then waits. */
+async function zoomCropView(
+  box: { x: number; y: number; width: number; height: number },
+  notches: number,
+) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let notch = 0; notch < notches; notch++) await page.mouse.wheel(0, -100);
+  await pageSettled(page);
+  await steadyBoxes(page, '[data-testid="crop-screen"] img');
+}
+
 async function pngSize(download: Download) {
   const metadata = await sharp(await download.path()).metadata();
   return { format: metadata.format, width: metadata.width!, height: metadata.height! };
@@ -428,9 +439,52 @@ describe('picture viewer', () => {
     expect(await seriousAccessibilityFindings()).toEqual([]);
   });
 
-  test('the crop screen back button returns to the pager without a message', async () => {
+  test('the wheel zooms the crop view about the pointer, inside its own area; the crop is the smaller framed part', async () => {
+    await openViewer(1);
+    await openCropScreen();
+    const picture = page.locator('[data-testid="crop-screen"] img');
+    const before = (await picture.boundingBox())!;
+    const frame = (await page.locator('[data-testid="crop-frame"]').boundingBox())!;
+    await zoomCropView(frame, 12);
+    const after = (await picture.boundingBox())!;
+    expect(after.height).toBeGreaterThan(before.height * 2);
+    await screenshot(page, 'viewer-crop-zoomed');
+    // The zoomed picture reaches past the crop area but is clipped to it: the bars above and
+    // below it still take their taps.
+    const hit = await page.evaluate(() => {
+      const areaElement = document.querySelector('[data-testid="crop-area"]')!;
+      const area = areaElement.getBoundingClientRect();
+      const back = document
+        .querySelector('[data-testid="viewer-top-bar"] [aria-label="Back"]')!
+        .getBoundingClientRect();
+      const at = (x: number, y: number) => document.elementFromPoint(x, y);
+      // Whatever the crop view draws lies inside the area's element.
+      const onPicture = (element: Element | null) => !!element && areaElement.contains(element);
+      return {
+        back: !!at(back.x + back.width / 2, back.y + back.height / 2)?.closest(
+          '[data-testid="viewer-top-bar"]',
+        ),
+        aboveArea: onPicture(at(area.x + area.width / 2, area.y - 4)),
+        belowArea: onPicture(at(area.x + area.width / 2, area.y + area.height + 4)),
+      };
+    });
+    expect(hit).toEqual({ back: true, aboveArea: false, belowArea: false });
+
+    await cropToLocationDialog();
+    const handedOver = await recordDownloads();
+    await page.getByText('Home screen', { exact: true }).click();
+    await handedOver.reported(1);
+    const [download] = await handedOver.all();
+    // Zoomed in, the frame holds fewer of the picture's 1920 rows, still in the screen's ratio.
+    const size = await pngSize(download!);
+    expect(size.height).toBeLessThan(1920 / 2);
+    expect(size.width / size.height).toBeCloseTo(VIEWPORT.width / VIEWPORT.height, 2);
+  });
+
+  test('the crop screen back button returns to the pager without a message, zoomed in or not', async () => {
     await openViewer(2);
     await openCropScreen();
+    await zoomCropView((await page.locator('[data-testid="crop-frame"]').boundingBox())!, 12);
     await page.getByTestId('viewer-top-bar').getByLabel('Back', { exact: true }).click();
     await page.getByText('SET AS WALLPAPER').waitFor();
     expect(await title()).toBe('14');

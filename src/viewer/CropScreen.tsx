@@ -10,6 +10,7 @@ import type { ImageBytesFacility, PictureBytes } from '@/platform/imageBytes/typ
 import type { ScreenSize, ScreenSizeFacility } from '@/platform/screenSize/types';
 
 import type { ViewCropController } from './cropController';
+import { CropInputs } from './CropInputs';
 import { cropPicture } from './cropPicture';
 import { imageDimensions } from './imageDimensions';
 import { VIEWER_ICONS } from './viewerIcons';
@@ -149,39 +150,43 @@ export function CropScreen({
   return (
     <View style={styles.fill} testID="crop-screen">
       <View style={[styles.bar, { height: TOP_BAR_HEIGHT }]} />
+      {/* Clipped: a picture zoomed in stays inside its area, off the bars and the banner. */}
       <View
-        style={styles.fill}
+        style={styles.cropArea}
+        testID="crop-area"
         onLayout={(event) => {
           const { width, height } = event.nativeEvent.layout;
           if (width > 0 && height > 0) setArea({ width, height });
         }}
       >
         {frame && resolution ? (
-          <CropZoom
-            ref={cropRef}
-            cropSize={frame}
-            resolution={resolution}
-            OverlayComponent={() => (
-              <View style={{ width: area.width, height: area.height }}>
-                <View style={styles.shade} />
-                <View style={styles.frameRow}>
+          <CropInputs cropRef={cropRef}>
+            <CropZoom
+              ref={cropRef}
+              cropSize={frame}
+              resolution={resolution}
+              OverlayComponent={() => (
+                <View style={{ width: area.width, height: area.height }}>
                   <View style={styles.shade} />
-                  <CropFrame size={frame} handleColor={theme.colors.primary} />
+                  <View style={styles.frameRow}>
+                    <View style={styles.shade} />
+                    <CropFrame size={frame} handleColor={theme.colors.primary} />
+                    <View style={styles.shade} />
+                  </View>
                   <View style={styles.shade} />
                 </View>
-                <View style={styles.shade} />
-              </View>
-            )}
-          >
-            {/* A header that reads well over a damaged body only shows here, as a failed load. */}
-            <Image
-              source={{ uri: picture.uri }}
-              style={styles.fill}
-              contentFit="cover"
-              accessibilityLabel={title}
-              onError={(event) => onUndecodable(new Error(event.error))}
-            />
-          </CropZoom>
+              )}
+            >
+              {/* A header that reads well over a damaged body only shows here, as a failed load. */}
+              <Image
+                source={{ uri: picture.uri }}
+                style={styles.fill}
+                contentFit="cover"
+                accessibilityLabel={title}
+                onError={(event) => onUndecodable(new Error(event.error))}
+              />
+            </CropZoom>
+          </CropInputs>
         ) : (
           <View style={styles.centred}>
             <ActivityIndicator size="large" color={theme.colors.primary} />
@@ -221,6 +226,7 @@ const CORNER_POSITIONS = [
 
 const styles = StyleSheet.create({
   fill: { flex: 1, width: '100%' },
+  cropArea: { flex: 1, width: '100%', overflow: 'hidden' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: BAR_COLOR, width: '100%' },
   // What lies outside the frame is dimmed: it will not be part of the wallpaper.
