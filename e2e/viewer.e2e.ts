@@ -21,7 +21,13 @@ const VIEWPORT = { width: 412, height: 915 };
 const DEVICE_SCALE = 2;
 const TITLE = steps.VIEWER_TITLE;
 const ASSETS = join(__dirname, '..', 'apps', 'sample', 'downloaded_assets', GALLERY);
-const MESSAGES = [/^Wallpaper set/, 'There was an error.', /^An error has occurred/, /^Could not/];
+const MESSAGES = [
+  /^Wallpaper set/,
+  /^Picture saved/,
+  'There was an error.',
+  /^An error has occurred/,
+  /^Could not/,
+];
 /** The bundled file of picture "15", whatever hash the build gave its name. */
 const PICTURE_15 = /\/file_1608121593647\.[0-9a-f]+\.png/;
 
@@ -256,7 +262,10 @@ describe('picture viewer', () => {
     const handedOver = await recordDownloads();
     await page.getByText('Both', { exact: true }).click();
     const done = await messageBar('success');
-    expect(done.text).toBe('Wallpaper set');
+    // A page cannot set the wallpaper: it says which files it saved instead.
+    expect(done.text).toBe(
+      'Picture saved as home-screen-wallpaper.png\nPicture saved as lock-screen-wallpaper.png',
+    );
     await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
     // The bar has faded in: the picture shows the outcome as the user reads it.
     await steadyBoxes(page, '[data-testid="message-success"]', { opaque: true });

@@ -78,6 +78,21 @@ describe('the set operation', () => {
     expect(calls).toEqual([1, 2]);
   });
 
+  test("each location's own words where the platform names them apart, once where they agree", async () => {
+    // The browser saves a file per location and names it; a device answers "Wallpaper set".
+    const cubit = new WallpaperCubit({
+      isPreview: false,
+      wallpaper: {
+        setWallpaperFromFile: async (_file, location) => `Picture saved as ${location}.png`,
+      },
+    });
+    await cubit.set(FILE, ASSET, WallpaperLocation.both);
+    expect(cubit.state).toEqual({
+      kind: 'WallpaperDone',
+      text: 'Picture saved as 1.png\nPicture saved as 2.png',
+    });
+  });
+
   test('a host error is written to the debug log', async () => {
     const { cubit } = setup([new Error('open failed: ENOENT')]);
     const log = captureDebugLog();

@@ -61,16 +61,17 @@ export class WallpaperCubit extends StateHolder<WallpaperState> {
   ): Promise<string> {
     try {
       checkImageSource(source);
-      let result = WALLPAPER_ERROR_TEXT as string;
-      let anyFailed = false;
+      const results: string[] = [];
       // One location after the other: the platform applies a wallpaper at a time.
       for (const code of locationCodes(location)) {
-        result = await this.deps.wallpaper.setWallpaperFromFile(file, code);
-        if (result === WALLPAPER_ERROR_TEXT) anyFailed = true;
+        results.push(await this.deps.wallpaper.setWallpaperFromFile(file, code));
       }
       // With both locations a refused first call is still a failure, even when the second
       // call succeeds: the home screen did not change.
-      return anyFailed ? WALLPAPER_ERROR_TEXT : result;
+      if (results.includes(WALLPAPER_ERROR_TEXT)) return WALLPAPER_ERROR_TEXT;
+      // Each location's own words where they differ (the browser names each saved file), once
+      // where they agree (a device's "Wallpaper set").
+      return [...new Set(results)].join('\n');
     } catch (error) {
       debugLog(error instanceof Error ? error.message : String(error));
       return WALLPAPER_ERROR_TEXT;

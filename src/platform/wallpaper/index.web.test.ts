@@ -1,7 +1,6 @@
 import { memoryFileStore } from '@/platform/fileStore/memoryStore';
 
 import { wallpaper } from './index.web';
-import { WALLPAPER_SET_TEXT } from './types';
 
 const mockStore = memoryFileStore().store;
 jest.mock('@/platform/fileStore', () => ({
@@ -22,13 +21,16 @@ async function downloaded(call: number): Promise<{ name: string; type: string; b
   return { name, type: blob.type, bytes: [...new Uint8Array(await blob.arrayBuffer())] };
 }
 
-test('each location hands the cropped picture over as a PNG named after it', async () => {
+test('each location hands the cropped picture over as a PNG named after it, and says so', async () => {
   const file = await mockStore.writeTemporary('cropped_image.jpg', Uint8Array.of(1, 2, 3));
   const results = [
     await wallpaper.setWallpaperFromFile(file, 1),
     await wallpaper.setWallpaperFromFile(file, 2),
   ];
-  expect(results).toEqual([WALLPAPER_SET_TEXT, WALLPAPER_SET_TEXT]);
+  expect(results).toEqual([
+    'Picture saved as home-screen-wallpaper.png',
+    'Picture saved as lock-screen-wallpaper.png',
+  ]);
   expect(await downloaded(0)).toEqual({
     name: 'home-screen-wallpaper.png',
     type: 'image/png',

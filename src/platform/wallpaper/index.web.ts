@@ -1,7 +1,7 @@
 import { fileStore } from '@/platform/fileStore';
 import { downloadBlob } from '@/platform/share/download.web';
 
-import { resultTextOf, type WallpaperFacility, type WallpaperLocationCode } from './types';
+import type { WallpaperFacility, WallpaperLocationCode } from './types';
 
 /** The file each location's picture is saved as: the user sets it from the system's settings. */
 export const WALLPAPER_DOWNLOAD_NAMES: Record<WallpaperLocationCode, string> = {
@@ -9,10 +9,16 @@ export const WALLPAPER_DOWNLOAD_NAMES: Record<WallpaperLocationCode, string> = {
   2: 'lock-screen-wallpaper.png',
 };
 
+/** What the user is told once a location's picture is handed over: what happened, and where. */
+export function savedText(location: WallpaperLocationCode): string {
+  return `Picture saved as ${WALLPAPER_DOWNLOAD_NAMES[location]}`;
+}
+
 /*
  * A page cannot change the system's wallpaper. What it can do is hand the user the framed
- * picture for each location, named after it, to set from the system's own settings; once the
- * download is handed over, the location counts as done, as a device that accepted it would.
+ * picture for each location, named after it, to set from the system's own settings. The result
+ * says so: the wallpaper itself did not change, so "Wallpaper set" would report a success that
+ * did not happen.
  */
 export const wallpaper = {
   async setWallpaperFromFile(file, location) {
@@ -21,6 +27,6 @@ export const wallpaper = {
       new Blob([bytes as BlobPart], { type: 'image/png' }),
       WALLPAPER_DOWNLOAD_NAMES[location],
     );
-    return resultTextOf(1);
+    return savedText(location);
   },
 } satisfies WallpaperFacility;
