@@ -319,14 +319,26 @@ describe('picture viewer', () => {
     await screenshot(page, 'viewer-shared');
   });
 
-  test('a picture that downloads but does not decode ends in the failure bar, in the error colours', async () => {
+  test('a picture that downloads but does not decode says so in the viewer and in the crop, in the error colours', async () => {
     // An answer under the picture's name that is no picture, as a broken upload or a portal gives.
     await page.route(/\/file_1608121593647\.[0-9a-f]+\.png/, (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: '<html>not a picture</html>' }),
     );
     await openApp(page, `/viewer/${GALLERY}/1`);
     await page.locator(TITLE).waitFor();
+    // The viewer says so at once, on its page and in the failure bar.
+    await page.getByTestId('viewer-undecodable').waitFor();
+    expect(await page.getByTestId('viewer-undecodable').innerText()).toBe(
+      'This picture cannot be shown.',
+    );
+    expect((await messageBar('error')).text).toBe('This picture cannot be shown.');
+    await screenshot(page, 'viewer-undecodable-page');
     await page.getByText('SET AS WALLPAPER').click();
+    // The crop's message takes the bar's place once the viewer's has gone.
+    await page.waitForFunction(() => {
+      const bars = document.querySelectorAll('[data-testid="message-error"]');
+      return bars.length === 1 && /^An error has occurred/.test(bars[0]!.textContent ?? '');
+    });
     const failed = await messageBar('error');
     // The theme's error colours, as the other failure bars of the viewer.
     expect(failed).toEqual({

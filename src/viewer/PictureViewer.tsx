@@ -22,7 +22,7 @@ import { SharingDialog } from './SharingDialog';
 import { useScreenHolder } from '@/lib/useScreenHolder';
 import { ViewerActions } from './ViewerActions';
 import { ViewerMessage } from './ViewerMessage';
-import { ViewerPager } from './ViewerPager';
+import { PICTURE_UNDECODABLE_TEXT, ViewerPager } from './ViewerPager';
 import { ViewerTopBar } from './ViewerTopBar';
 import { WallpaperFlow } from './WallpaperFlow';
 import { WallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -115,22 +115,45 @@ export function PictureViewer({
   const title = pictures[currentIndex]?.title ?? '';
   const shownSource = () => pictures[currentIndexRef.current]?.image;
 
+  // Pictures that did not decode: the message shows whenever the user arrives at one.
+  const undecodable = useRef(new Set<number>());
   const latestOnIndexChange = useRef(onIndexChange);
   useLayoutEffect(() => {
     latestOnIndexChange.current = onIndexChange;
   });
-  const changeIndex = useCallback((next: number) => {
-    currentIndexRef.current = next;
-    setCurrentIndex(next);
-    latestOnIndexChange.current?.(next);
-  }, []);
+  const changeIndex = useCallback(
+    (next: number) => {
+      // A pager drawn anew reports the page it opens at: no arrival there.
+      const arrived = next !== currentIndexRef.current;
+      currentIndexRef.current = next;
+      setCurrentIndex(next);
+      latestOnIndexChange.current?.(next);
+      if (arrived && undecodable.current.has(next)) {
+        flow.pictureUndecodable(PICTURE_UNDECODABLE_TEXT);
+      }
+    },
+    [flow],
+  );
 
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  const onUndecodable = useCallback(
+    (at: number) => {
+      // Known already: a pager drawn anew (after the crop screen) meets it again, the user not.
+      if (undecodable.current.has(at)) return;
+      undecodable.current.add(at);
+      if (at === currentIndexRef.current) flow.pictureUndecodable(PICTURE_UNDECODABLE_TEXT);
+    },
+    [flow],
+  );
   const zoom = useMemo(
-    () => ({ onTap: () => setControlsVisible((visible) => !visible), onScaleState }),
-    [onScaleState],
+    () => ({
+      onTap: () => setControlsVisible((visible) => !visible),
+      onScaleState,
+      onUndecodable,
+    }),
+    [onScaleState, onUndecodable],
   );
 
   const layout = LAYOUTS[cropState.kind];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Gallery, type CommonZoomState } from 'react-native-zoom-toolkit';
@@ -21,6 +21,9 @@ import {
   type Size,
 } from './zoomMath';
 
+/** What a page shows, and the viewer says, when its picture's bytes do not decode. */
+export const PICTURE_UNDECODABLE_TEXT = 'This picture cannot be shown.';
+
 /** Neighbouring pictures sit a tenth of the screen apart: each page spans 1.1 widths. */
 export const PAGE_GAP_FRACTION = 0.1;
 /** The largest zoom: twice the covering scale. */
@@ -40,6 +43,8 @@ export type ViewerPagerProps = {
   zoom?: {
     onTap: () => void;
     onScaleState: (state: ScaleState) => void;
+    /** The picture at `index` could not be decoded: the viewer tells the user. */
+    onUndecodable: (index: number) => void;
   };
 };
 
@@ -73,6 +78,12 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
   const [index, setIndex] = useState(initialIndex);
   const { sizeOf, learn } = usePictureSizes(pictures);
   const zoomable = zoom !== undefined;
+  const latestZoom = useRef(zoom);
+  useLayoutEffect(() => {
+    latestZoom.current = zoom;
+  });
+  // Pages whose picture did not decode: they say so instead of staying blank.
+  const [undecodable, setUndecodable] = useState<ReadonlySet<number>>(() => new Set());
 
   const pageSize = useCallback(
     (at: number) => {
@@ -94,7 +105,11 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
   const renderItem = useCallback(
     (picture: PictureItem, at: number) => {
       const size = pageSize(at);
-      const image = (
+      const image = undecodable.has(at) ? (
+        <View style={[styles.undecodable, size]} testID="viewer-undecodable">
+          <Text style={styles.undecodableText}>{PICTURE_UNDECODABLE_TEXT}</Text>
+        </View>
+      ) : (
         <Image
           source={displaySource(picture.image)}
           style={{ width: size.width, height: size.height }}
@@ -103,6 +118,12 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
           onLoad={(event) => {
             learn(at, { width: event.source.width, height: event.source.height });
             if (zoomable) heroFlight.land(heroTag(at));
+          }}
+          onError={() => {
+            // The flight from the tile lands on the page all the same, rather than hang.
+            if (zoomable) heroFlight.land(heroTag(at));
+            setUndecodable((current) => (current.has(at) ? current : new Set(current).add(at)));
+            latestZoom.current?.onUndecodable(at);
           }}
         />
       );
@@ -121,15 +142,11 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
         </View>
       );
     },
-    [gap, handleRef, learn, pageSize, zoomable],
+    [gap, handleRef, learn, pageSize, undecodable, zoomable],
   );
 
   // The scale state is computed on the UI thread each frame, and reported only when it changes.
   const reported = useSharedValue<ScaleState>('fitted');
-  const latestZoom = useRef(zoom);
-  useLayoutEffect(() => {
-    latestZoom.current = zoom;
-  });
   const report = useCallback((state: ScaleState) => latestZoom.current?.onScaleState(state), []);
   const onUpdate = useCallback(
     (state: CommonZoomState<number>) => {
@@ -218,4 +235,8 @@ export const ViewerPager = memo(
     before.zoom === after.zoom,
 );
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  undecodable: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  undecodableText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+});

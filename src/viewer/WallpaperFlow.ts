@@ -63,6 +63,11 @@ export class WallpaperFlow extends StateHolder<WallpaperFlowState> {
     return this.wallpaper.set(file, source, location);
   }
 
+  /** The shown picture does not decode: the viewer says so, as it does for a failed crop. */
+  pictureUndecodable(text: string): void {
+    this.show(text, 'error');
+  }
+
   /** The message bar went away (its time ran out or it was swiped off). */
   dismissMessage(): void {
     if (this.state.message) this.emit({ ...this.state, message: null });
