@@ -12,6 +12,8 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import { checkAppDir } from './appDir';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
@@ -36,6 +38,10 @@ afterEach(() => {
   rmSync(outside, { recursive: true, force: true });
 });
 
+/** A camera's photograph of `width` x `height` pixels, as a JPEG. */
+const photograph = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#336699' } }).jpeg();
+
 describe('checkAppDir', () => {
   it('accepts the sample and resolves every asset inside its downloaded_assets', async () => {
     const result = await checkAppDir(dir);
@@ -52,7 +58,20 @@ describe('checkAppDir', () => {
     expect(result.assets.get(firstPicture)).toBe(second);
   });
 
-  it.each<[string, () => void, RegExp[]]>([
+  it('warns once, at the first place naming it, of a picture large enough to strain a phone', async () => {
+    await photograph(5000, 4000).toFile(path.join(dir, firstPicture));
+    const result = await checkAppDir(dir);
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `${PICTURE_0}.*: 5000 x 4000 pixels \\(20\\.0 megapixels\\): phones with little memory are slow to crop a picture over 16\\.8 megapixels$`,
+        ),
+      ),
+    ]);
+  });
+
+  it.each<[string, () => void | Promise<unknown>, RegExp[]]>([
     [
       'a missing picture',
       () => rmSync(path.join(dir, firstPicture)),
@@ -71,6 +90,26 @@ describe('checkAppDir', () => {
         writeFileSync(file, bytes.subarray(0, Math.floor(bytes.length / 2)));
       },
       [new RegExp(`${PICTURE_0}.*: not a decodable PNG or JPEG`), TILE],
+    ],
+    [
+      // 48 megapixels: two such bitmaps alive during a crop are 384 MB.
+      'a picture too large for a phone to crop',
+      () => photograph(8000, 6000).toFile(path.join(dir, firstPicture)),
+      [
+        new RegExp(
+          `${PICTURE_0}.*: 8000 x 6000 pixels \\(48\\.0 megapixels\\) is more than a phone can crop \\(33\\.6 megapixels\\): scale it down$`,
+        ),
+        TILE,
+      ],
+    ],
+    [
+      // What an iPhone saves, renamed by the builder's upload.
+      'a HEIF picture named .png',
+      () =>
+        sharp({ create: { width: 64, height: 64, channels: 3, background: '#336699' } })
+          .heif({ compression: 'av1' })
+          .toFile(path.join(dir, firstPicture)),
+      [new RegExp(`${PICTURE_0}.*: not a PNG or JPEG picture \\(heif\\)$`), TILE],
     ],
     [
       'a picture that links to a file outside the app',
@@ -140,7 +179,7 @@ describe('checkAppDir', () => {
       [/^\$: .*config\.json is not UTF-8 text$/],
     ],
   ])('rejects %s, one line per problem', async (_name, damage, expected) => {
-    damage();
+    await damage();
     const result = await checkAppDir(dir);
     expect(result.ok).toBe(false);
     if (result.ok) return;

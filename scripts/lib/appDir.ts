@@ -57,16 +57,51 @@ function readConfigText(file: string): { text: string } | { problem: string } {
   }
 }
 
-async function pictureProblem(file: string): Promise<string | null> {
+/*
+ * How large a picture may be. The crop and the wallpaper work at the picture's full resolution:
+ * on the phone the picture is decoded whole (4 bytes a pixel), and while the crop is cut, the
+ * decoded picture and the cropped one are alive at once; the crop can be nearly all of it. A
+ * low-end phone gives an app about 256 MB for them, so
+ *   2 bitmaps x 4 bytes x pixels <= 256 MiB  =>  pixels <= 33,554,432 (about 33.5 megapixels).
+ * Past half of that (16.8 megapixels, 128 MB for the two) such phones start to struggle: the
+ * check warns. The README gives the same arithmetic.
+ */
+export const PHONE_PICTURE_BUDGET_BYTES = 256 * 2 ** 20;
+export const MAX_PICTURE_PIXELS = PHONE_PICTURE_BUDGET_BYTES / (2 * 4);
+export const WARN_PICTURE_PIXELS = MAX_PICTURE_PIXELS / 2;
+
+const megapixels = (pixels: number) => `${(pixels / 1e6).toFixed(1)} megapixels`;
+
+/** The first line of a decoder's message: some run to ten lines, most without a path. */
+const firstLine = (error: unknown) =>
+  String((error as Error)?.message ?? error)
+    .split('\n')[0]!
+    .trim();
+
+type PictureCheck = { problem: string } | { warning?: string };
+
+async function checkPicture(file: string): Promise<PictureCheck> {
   try {
     const { format, width, height } = await sharp(file).metadata();
-    if (format !== 'png' && format !== 'jpeg') return `not a PNG or JPEG picture (${format})`;
-    if (!width || !height) return 'picture has no size';
+    if (format !== 'png' && format !== 'jpeg') {
+      return { problem: `not a PNG or JPEG picture (${format})` };
+    }
+    if (!width || !height) return { problem: 'picture has no size' };
+    const pixels = width * height;
+    if (pixels > MAX_PICTURE_PIXELS) {
+      return {
+        problem: `${width} x ${height} pixels (${megapixels(pixels)}) is more than a phone can crop (${megapixels(MAX_PICTURE_PIXELS)}): scale it down`,
+      };
+    }
     // Decoding the pixels catches truncated files that still have a valid header.
-    await sharp(file).raw().toBuffer();
-    return null;
+    await sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS }).raw().toBuffer();
+    return pixels > WARN_PICTURE_PIXELS
+      ? {
+          warning: `${width} x ${height} pixels (${megapixels(pixels)}): phones with little memory are slow to crop a picture over ${megapixels(WARN_PICTURE_PIXELS)}`,
+        }
+      : {};
   } catch (error) {
-    return `not a decodable PNG or JPEG picture (${(error as Error).message})`;
+    return { problem: `not a decodable PNG or JPEG picture (${firstLine(error)})` };
   }
 }
 
@@ -95,7 +130,7 @@ async function resolveAsset(
   appDir: string,
   folder: string,
   asset: string,
-): Promise<{ file: string } | { problem: string }> {
+): Promise<{ file: string; warning?: string } | { problem: string }> {
   let real: string;
   try {
     real = realpathSync(path.join(appDir, asset));
@@ -107,8 +142,8 @@ async function resolveAsset(
     return { problem: `a symbolic link to ${real}, outside downloaded_assets/` };
   }
   if (!statSync(real).isFile()) return { problem: 'not a file' };
-  const problem = await pictureProblem(real);
-  return problem ? { problem } : { file: real };
+  const checked = await checkPicture(real);
+  return 'problem' in checked ? checked : { file: real, warning: checked.warning };
 }
 
 /** Checks the document and every picture it names; never writes anything. */
@@ -124,16 +159,21 @@ export async function checkAppDir(appDir: string): Promise<AppCheck> {
   const root = assetsFolder(appDir);
   if ('problem' in root) return failed([root.problem], result.warnings);
   const problems: string[] = [];
-  const resolved = new Map<string, { file: string } | { problem: string }>();
+  const warnings = [...result.warnings];
+  const resolved = new Map<string, Awaited<ReturnType<typeof resolveAsset>>>();
   for (const { path: jsonPath, asset } of refs) {
     let outcome = resolved.get(asset);
     if (!outcome) {
       outcome = await resolveAsset(appDir, root.folder, asset);
       resolved.set(asset, outcome);
+      // Once per file, at the first place that names it.
+      if ('warning' in outcome && outcome.warning) {
+        warnings.push(`${jsonPath}: ${asset}: ${outcome.warning}`);
+      }
     }
     if ('problem' in outcome) problems.push(`${jsonPath}: ${asset}: ${outcome.problem}`);
     else assets.set(asset, outcome.file);
   }
-  if (problems.length > 0) return failed(problems, result.warnings);
-  return { ok: true, config: result.config, warnings: result.warnings, assets };
+  if (problems.length > 0) return failed(problems, warnings);
+  return { ok: true, config: result.config, warnings, assets };
 }
