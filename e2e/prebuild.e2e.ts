@@ -100,7 +100,7 @@ test('expo prebuild for Android writes the app record into the native project', 
   expect(linkedModules('android')).toContain('expo.modules.wallpaper.WallpaperModule');
 }, 300_000);
 
-test('the release package holds every configured picture byte for byte outside res/drawable-*', () => {
+test('the release package holds every configured picture once, byte for byte, where the app reads it', () => {
   // The Android project of the test above (prebuild again when that test was skipped).
   if (!existsSync(join(copy, 'android'))) {
     run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install']);
@@ -124,12 +124,10 @@ test('the release package holds every configured picture byte for byte outside r
   for (const picture of pictures) {
     const original = readFileSync(join(APP_DIR, picture));
     const copies = packed.filter((file) => file.bytes.equals(original)).map((file) => file.where);
-    // The bundler's copy sits in res/drawable-*, which the Android build recompresses; the
-    // original must be in the package as well, at the address the app reads.
-    expect({
-      picture,
-      outsideDrawables: copies.filter((where) => !/^res\/drawable-/.test(where)),
-    }).toEqual({ picture, outsideDrawables: [`assets/${picture}`] });
+    // In the assets folder, which the Android build packs unchanged and the app reads as
+    // asset:///<path>; no second copy in res/drawable-* (what the viewer and the grid show
+    // there are renditions).
+    expect({ picture, copies }).toEqual({ picture, copies: [`assets/${picture}`] });
   }
 }, 300_000);
 

@@ -26,6 +26,7 @@ const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium, launchChromium } = require('../e2e/support/chromium.js');
 const {
   bundledGalleryPictures,
+  configuredPictures,
   exportEmbedArgs,
   filesUnder,
 } = require('../e2e/support/releaseLayout.js');
@@ -368,16 +369,46 @@ async function releaseAndroidBundle() {
     let assetBytes = 0;
     for (const [folder, files] of [...byFolder].sort()) assetBytes += row(`res/${folder}`, files);
     const appDir = resolve(PROJECT_ROOT, process.env.APP_DIR || 'apps/sample');
-    const originals = bundledGalleryPictures(appDir).map((picture) => join(appDir, picture));
-    assetBytes += row('assets/downloaded_assets (original gallery pictures)', originals);
+    const embedded = bundledGalleryPictures(appDir).map((picture) => join(appDir, picture));
+    assetBytes += row('assets/downloaded_assets (original gallery pictures)', embedded);
     notes.push(`embedded assets in all: ${kbExact(assetBytes)}`);
     notes.push('figures only: no goal is set for them');
-    return {
-      title: 'Android release build: JavaScript and embedded assets (export:embed, --dev false)',
-      columns: ['part', 'files', 'bytes'],
-      rows,
-      notes,
+    // Every picture the package holds (originals and renditions) against the app's originals,
+    // each counted once: a package holding an original twice comes out near 2 x.
+    const sizeOf = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const packed =
+      sizeOf(resources.filter((file) => /\.(png|jpe?g|webp|gif)$/i.test(file))) + sizeOf(embedded);
+    const originals = sizeOf(configuredPictures(appDir).map((picture) => join(appDir, picture)));
+    const ratio = packed / originals;
+    const goal = 1.3;
+    const pictures = {
+      title: "Android release build: the package's picture bytes against the originals'",
+      columns: ['figure', 'bytes', 'ratio', 'goal', 'verdict'],
+      rows: [
+        [
+          'pictures in the package (res/ and assets/)',
+          kbExact(packed),
+          `${ratio.toFixed(2)} x`,
+          `at most ${goal} x`,
+          ratio <= goal ? 'met' : 'MISSED',
+        ],
+        ['the configured pictures, each once', kbExact(originals), '1.00 x', '-', '-'],
+      ],
+      notes: [
+        "The package: the release layout's drawables (grid tiles, backgrounds, the viewer's",
+        'screen-sized renditions, pictures other than gallery pictures) and the gallery pictures',
+        'embedded once in the assets folder.',
+      ],
     };
+    return [
+      {
+        title: 'Android release build: JavaScript and embedded assets (export:embed, --dev false)',
+        columns: ['part', 'files', 'bytes'],
+        rows,
+        notes,
+      },
+      pictures,
+    ];
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
@@ -467,6 +498,11 @@ async function measurePages(browser, targets) {
 }
 
 async function main() {
+  // BENCH_ONLY=android: the Android release build's tables alone (no browser runs).
+  if (process.env.BENCH_ONLY === 'android') {
+    for (const table of await releaseAndroidBundle()) printTable(table);
+    return;
+  }
   const scratch = mkdtempSync(join(tmpdir(), 'bench-'));
   const servers = [];
   try {
@@ -586,7 +622,7 @@ async function main() {
       notes: ['Per package: npm run bundle-bytes'],
     });
     if (reports.app.length) printTable(lighthouseBlames(medianReport(reports.app)));
-    printTable(await releaseAndroidBundle());
+    for (const table of await releaseAndroidBundle()) printTable(table);
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     rmSync(scratch, { recursive: true, force: true });

@@ -40,6 +40,14 @@ const GENERATED = path.join(ROOT, 'src/generated');
 export const BACKGROUND_WIDTH = 1080;
 
 /**
+ * The Android viewer's picture until it is zoomed: fitted inside a large phone's screen
+ * (1440 x 3200 pixels). Pictures that fit already are shown from their original; larger ones
+ * get this rendition (`*.view.webp`), a fraction of the original's bytes and of its memory once
+ * decoded. Zoomed in, the viewer shows the original.
+ */
+export const VIEWER_BOX = { width: 1440, height: 3200 };
+
+/**
  * When the renditions' recipe last changed (pixels turned upright by their EXIF orientation): a
  * rendition written before then is made again, even where it is newer than its original.
  */
@@ -63,6 +71,25 @@ async function makeBackground(source: string, target: string): Promise<void> {
     .resize({ width: BACKGROUND_WIDTH, withoutEnlargement: true })
     .webp({ quality: 60, effort: 6 })
     .toFile(target);
+}
+
+/** The Android viewer's screen-sized rendition of a picture (see VIEWER_BOX). */
+export function viewerRenditionPath(file: string): string {
+  return file.replace(/\.(png|jpe?g)$/i, '.view.webp');
+}
+
+async function makeViewerRendition(source: string, target: string): Promise<void> {
+  if (renditionUpToDate(source, target)) return;
+  await upright(source)
+    .resize({ ...VIEWER_BOX, fit: 'inside', withoutEnlargement: true })
+    .webp({ quality: 82, effort: 4 })
+    .toFile(target);
+}
+
+/** A picture's pixel size as it shows: an EXIF orientation of 5 to 8 turns it a quarter. */
+async function shownSize(file: string): Promise<{ width: number; height: number }> {
+  const { width = 0, height = 0, orientation = 1 } = await sharp(file).metadata();
+  return orientation >= 5 ? { width: height, height: width } : { width, height };
 }
 
 export function thumbnailPath(asset: string): string {
@@ -227,40 +254,54 @@ async function run() {
   const webFiles: { from: string; to: string }[] = [];
   const webFile = async (file: string): Promise<WebAssetFile> => {
     const md5 = createHash('md5').update(readFileSync(file)).digest('hex');
-    // The size as the picture shows (an <img> applies the EXIF orientation; 5 to 8 turn it).
-    const {
-      width: stored = 0,
-      height: storedHeight = 0,
-      orientation = 1,
-    } = await sharp(file).metadata();
-    const [width, height] = orientation >= 5 ? [storedHeight, stored] : [stored, storedHeight];
+    // The size as the picture shows (an <img> applies the EXIF orientation).
+    const { width, height } = await shownSize(file);
     const inApp = path.relative(realAppDir, file).split(path.sep).join('/');
     webFiles.push({ from: file, to: webRoot.exported.slice(1) + exportedName(inApp, md5) });
     return { md5, width, height };
   };
+  // The device's tables (src/generated/assets.ts and, for Android, assets.android.ts).
+  const native = {
+    viewerLines: [] as string[],
+    sizeLines: [] as string[],
+    embeddedLines: [] as string[],
+    /** Assets the Android package needs as bundled modules: all but the gallery pictures. */
+    androidAssetLines: [] as string[],
+  };
   let thumbnails = 0;
   for (const asset of assets) {
     const original = fileOf(asset);
-    const files: Partial<Record<Rendition, WebAssetFile>> = { original: await webFile(original) };
-    assetLines.push(
-      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(original))}),`,
-    );
+    const files: Partial<Record<Rendition, WebAssetFile>> & { original: WebAssetFile } = {
+      original: await webFile(original),
+    };
+    const line = (module: string) =>
+      `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(module))}),`;
+    assetLines.push(line(original));
     if (backgrounds.has(asset)) {
       const screen = renditionPath(original, 'screen');
       await makeBackground(original, screen);
       files.screen = await webFile(screen);
-      backgroundLines.push(
-        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(screen))}),`,
-      );
+      backgroundLines.push(line(screen));
     }
-    if (galleryPictures.has(asset)) {
+    if (!galleryPictures.has(asset)) {
+      native.androidAssetLines.push(line(original));
+    } else {
+      // On Android the original is embedded once, in the package's assets folder
+      // (plugins/withEmbeddedPictures.js), known by its content; the viewer shows it from there,
+      // or its screen-sized rendition while it is not zoomed.
+      const shown = files.original;
+      native.sizeLines.push(`  ${JSON.stringify(asset)}: [${shown.width}, ${shown.height}],`);
+      native.embeddedLines.push(`  ${JSON.stringify(asset)}: ${JSON.stringify(shown.md5)},`);
+      if (shown.width > VIEWER_BOX.width || shown.height > VIEWER_BOX.height) {
+        const view = viewerRenditionPath(original);
+        await makeViewerRendition(original, view);
+        native.viewerLines.push(line(view));
+      }
       const thumb = renditionPath(original, 'thumbnail');
       await makeThumbnail(original, thumb);
       files.thumbnail = await webFile(thumb);
       thumbnails++;
-      thumbnailLines.push(
-        `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(thumb))}),`,
-      );
+      thumbnailLines.push(line(thumb));
     }
     const inApp = path.relative(realAppDir, original).split(path.sep).join('/');
     webEntries.set(asset, encodeWebAsset(asset, inApp, files));
@@ -288,9 +329,11 @@ export const appConfig: AppConfig = ${webConfigSource(config)};
   );
   writeGalleryModules(config, webEntries, startPictures, from);
   // The device's bundle: a module per file, which the release build packs as its resources.
-  writeFileSync(
-    path.join(GENERATED, 'assets.ts'),
-    `// Generated by scripts/prepare-app.ts ${from}
+  // Android's leaves out the gallery pictures' originals, which the package embeds once apart.
+  const nativeTable = (
+    assetLines: string[],
+    android: boolean,
+  ) => `// Generated by scripts/prepare-app.ts ${from}
 
 /** Asset path → bundled module. */
 export const assetModules: Record<string, number> = {
@@ -306,7 +349,26 @@ ${thumbnailLines.join('\n')}
 export const backgroundModules: Record<string, number> = {
 ${backgroundLines.join('\n')}
 };
-`,
+
+/** Asset path of a gallery picture larger than a screen → the viewer's screen-sized rendition. */
+export const viewerModules: Record<string, number> = {
+${android ? native.viewerLines.join('\n') : ''}
+};
+
+/** Asset path of a gallery picture → its pixel size as it shows (EXIF orientation applied). */
+export const pictureSizes: Record<string, readonly [number, number]> = {
+${native.sizeLines.join('\n')}
+};
+
+/** Asset path of a gallery picture embedded in the package's assets folder → its content's MD5. */
+export const embeddedPictures: Record<string, string> = {
+${android ? native.embeddedLines.join('\n') : ''}
+};
+`;
+  writeFileSync(path.join(GENERATED, 'assets.ts'), nativeTable(assetLines, false));
+  writeFileSync(
+    path.join(GENERATED, 'assets.android.ts'),
+    nativeTable(native.androidAssetLines, true),
   );
   // The browser's bundle: one short entry per asset (src/lib/webAssetTable.ts) that a screen
   // other than a gallery or the viewer shows; the galleries' own are in galleries/.

@@ -30,7 +30,7 @@ export function isAppInput(file) {
   if (parts[0] === 'dist') return false;
   const name = parts[parts.length - 1];
   if (name.startsWith('.') || name.endsWith('~') || /\.(swp|tmp)$/.test(name)) return false;
-  return !/\.(thumb|screen)\.webp$/.test(name);
+  return !/\.(thumb|screen|view)\.webp$/.test(name);
 }
 
 /**

@@ -48,4 +48,23 @@ function bundledGalleryPictures(appDir) {
   return [...new Set(images)].filter((image) => !image.startsWith('https://'));
 }
 
-module.exports = { bundledGalleryPictures, exportEmbedArgs, filesUnder };
+/**
+ * Every picture the app's record names (galleries, tiles, backgrounds), once each, as configured
+ * paths: every string of the record that is a bundled asset path.
+ * @param {string} appDir
+ * @returns {string[]}
+ */
+function configuredPictures(appDir) {
+  const found = new Set();
+  const walk = (value) => {
+    if (typeof value === 'string') {
+      if (value.startsWith('downloaded_assets/')) found.add(value);
+    } else if (value && typeof value === 'object') {
+      for (const inner of Object.values(value)) walk(inner);
+    }
+  };
+  walk(JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8')));
+  return [...found];
+}
+
+module.exports = { bundledGalleryPictures, configuredPictures, exportEmbedArgs, filesUnder };

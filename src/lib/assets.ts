@@ -1,4 +1,11 @@
-import { assetModules, backgroundModules, thumbnailModules } from '@/generated/assets';
+import {
+  assetModules,
+  backgroundModules,
+  embeddedPictures,
+  pictureSizes,
+  thumbnailModules,
+  viewerModules,
+} from '@/generated/assets';
 
 /**
  * A bundled picture as the image views and expo-asset take it: the bundler's module number on the
@@ -19,4 +26,24 @@ export function thumbnailModule(path: string): BundledAsset | undefined {
 /** A screen background's screen-sized rendition; the original when there is none. */
 export function backgroundModule(path: string): BundledAsset | undefined {
   return backgroundModules[path] ?? assetModules[path];
+}
+
+/** A gallery picture's screen-sized rendition for the viewer, where the build made one. */
+export function viewerModule(path: string): BundledAsset | undefined {
+  return viewerModules[path];
+}
+
+/** A gallery picture's pixel size as it shows (its EXIF orientation applied). */
+export function pictureSize(path: string): { width: number; height: number } | undefined {
+  const size = pictureSizes[path];
+  return size && { width: size[0], height: size[1] };
+}
+
+/**
+ * A gallery picture the Android package embeds as its original (plugins/withEmbeddedPictures.js),
+ * with the MD5 of its content: undefined elsewhere, where the picture is a bundled module.
+ */
+export function embeddedPicture(path: string): { md5: string } | undefined {
+  const md5 = embeddedPictures[path];
+  return md5 === undefined ? undefined : { md5 };
 }

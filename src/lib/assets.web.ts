@@ -50,3 +50,19 @@ export function thumbnailModule(path: string): BundledAsset | undefined {
 export function backgroundModule(path: string): BundledAsset | undefined {
   return lookUp(path, 'screen') ?? assetModule(path);
 }
+
+/** The browser shows every picture from its original: there is no viewer rendition. */
+export function viewerModule(_path: string): BundledAsset | undefined {
+  return undefined;
+}
+
+/** A picture's pixel size as it shows, from its entry in the browser's table. */
+export function pictureSize(path: string): { width: number; height: number } | undefined {
+  const asset = lookUp(path, 'original');
+  return asset && { width: asset.width, height: asset.height };
+}
+
+/** Nothing is embedded apart in the browser: each picture is a file of the export. */
+export function embeddedPicture(_path: string): { md5: string } | undefined {
+  return undefined;
+}

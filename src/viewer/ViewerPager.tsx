@@ -6,11 +6,12 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Gallery, type CommonZoomState } from 'react-native-zoom-toolkit';
 
 import type { PictureItem } from '@/gallery/PictureItem';
+import { Store, useHolderState } from '@/lib/StateHolder';
 
 import { GalleryBridge, type GalleryHandle } from './galleryBridge';
 import { heroFlight } from './heroFlight';
 import { PagerInputs } from './PagerInputs';
-import { displaySource, knownDimensions } from './pictureSource';
+import { knownDimensions, viewerPicture } from './pictureSource';
 import {
   coveringScale,
   doubleTapTarget,
@@ -70,6 +71,38 @@ function usePictureSizes(pictures: readonly PictureItem[]) {
   return { sizeOf, learn };
 }
 
+type ViewerPictureProps = {
+  picture: PictureItem;
+  at: number;
+  size: Size;
+  /** The index of the page zoomed in now, -1 for none. */
+  zoomedPage: Store<number>;
+  onLoad: (size: Size) => void;
+  onError: () => void;
+};
+
+/**
+ * A page's picture. It alone follows whether its page is zoomed in (to show the original in
+ * full detail then), so a zoom never draws the Gallery anew, which would snap it back.
+ */
+function ViewerPicture({ picture, at, size, zoomedPage, onLoad, onError }: ViewerPictureProps) {
+  const zoomed = useHolderState(zoomedPage) === at;
+  const { source, placeholder, allowDownscaling } = viewerPicture(picture.image, zoomed);
+  return (
+    <Image
+      source={source}
+      placeholder={placeholder}
+      allowDownscaling={allowDownscaling}
+      style={{ width: size.width, height: size.height }}
+      contentFit="contain"
+      placeholderContentFit="contain"
+      accessibilityLabel={picture.title}
+      onLoad={(event) => onLoad({ width: event.source.width, height: event.source.height })}
+      onError={onError}
+    />
+  );
+}
+
 function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: ViewerPagerProps) {
   const window = useWindowDimensions();
   // Fixed from the first frame: the Gallery reads its gap when it positions its pages.
@@ -82,6 +115,7 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
   useLayoutEffect(() => {
     latestZoom.current = zoom;
   });
+  const [zoomedPage] = useState(() => new Store(-1));
   // Pages whose picture did not decode: they say so instead of staying blank.
   const [undecodable, setUndecodable] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -94,12 +128,16 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
   );
   const maxScale = MAX_SCALE_OF_COVERING * coveringScale(box, pageSize(index));
 
+  const shownIndex = useRef(initialIndex);
   const changeIndex = useCallback(
     (next: number) => {
+      shownIndex.current = next;
+      // Another page is shown fitted: the one left behind goes back to its screen-sized picture.
+      if (zoomedPage.state !== -1 && zoomedPage.state !== next) zoomedPage.set(-1);
       setIndex(next);
       onIndexChange(next);
     },
-    [onIndexChange],
+    [onIndexChange, zoomedPage],
   );
 
   const renderItem = useCallback(
@@ -110,13 +148,13 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
           <Text style={styles.undecodableText}>{PICTURE_UNDECODABLE_TEXT}</Text>
         </View>
       ) : (
-        <Image
-          source={displaySource(picture.image)}
-          style={{ width: size.width, height: size.height }}
-          contentFit="contain"
-          accessibilityLabel={picture.title}
-          onLoad={(event) => {
-            learn(at, { width: event.source.width, height: event.source.height });
+        <ViewerPicture
+          picture={picture}
+          at={at}
+          size={size}
+          zoomedPage={zoomedPage}
+          onLoad={(loaded) => {
+            learn(at, loaded);
             if (zoomable) heroFlight.land(heroTag(at));
           }}
           onError={() => {
@@ -142,12 +180,19 @@ function Pager({ pictures, initialIndex, onIndexChange, handleRef, zoom }: Viewe
         </View>
       );
     },
-    [gap, handleRef, learn, pageSize, undecodable, zoomable],
+    [gap, handleRef, learn, pageSize, undecodable, zoomable, zoomedPage],
   );
 
   // The scale state is computed on the UI thread each frame, and reported only when it changes.
   const reported = useSharedValue<ScaleState>('fitted');
-  const report = useCallback((state: ScaleState) => latestZoom.current?.onScaleState(state), []);
+  const report = useCallback(
+    (state: ScaleState) => {
+      const zoomedAt = state === 'covering' || state === 'zoomedIn' ? shownIndex.current : -1;
+      if (zoomedPage.state !== zoomedAt) zoomedPage.set(zoomedAt);
+      latestZoom.current?.onScaleState(state);
+    },
+    [zoomedPage],
+  );
   const onUpdate = useCallback(
     (state: CommonZoomState<number>) => {
       'worklet';

@@ -15,11 +15,17 @@ jest.mock(
 );
 
 const PICTURE = 'downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121586319.png';
+// The build's tables: on Android the picture is embedded, known by its content's MD5.
+const mockEmbedded = new Map([
+  ['downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121586319.png', 'a1b2'],
+]);
 jest.mock('@/lib/assets', () => ({
   assetModule: (path: string) =>
     path === 'downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121586319.png'
       ? 7
       : undefined,
+  embeddedPicture: (path: string) =>
+    mockEmbedded.has(path) ? { md5: mockEmbedded.get(path) } : undefined,
 }));
 
 /*
@@ -54,6 +60,7 @@ beforeEach(() => {
   fakeDisk.reset();
   jest.replaceProperty(Platform, 'OS', 'android');
   fakeDisk.assets.set(embeddedPictureUri(PICTURE), ORIGINAL);
+  mockEmbedded.set(PICTURE, 'a1b2');
 });
 
 describe('bundled picture bytes in an Android release build', () => {
@@ -73,7 +80,7 @@ describe('bundled picture bytes in an Android release build', () => {
     ]);
     expect(alongside).toEqual(first);
     expect(first.uri).toBe(
-      `file:///data/user/0/app/cache/${CACHE_DIRECTORY_NAME}/${cacheFileName(embeddedPictureUri(PICTURE))}`,
+      `file:///data/user/0/app/cache/${CACHE_DIRECTORY_NAME}/${cacheFileName(`${embeddedPictureUri(PICTURE)}#a1b2`)}`,
     );
     fakeDisk.assets.clear();
     const again = await imageBytes.assetBytes(PICTURE);
@@ -86,8 +93,19 @@ describe('bundled picture bytes in an Android release build', () => {
     await expect(imageBytes.assetBytes(PICTURE)).rejects.toThrow(/does not exist/);
     expect([...fakeDisk.files.keys()]).toEqual([]);
     await expect(imageBytes.assetBytes('downloaded_assets/x/unknown.png')).rejects.toThrow(
-      'No bundled asset at downloaded_assets/x/unknown.png',
+      'No embedded picture at downloaded_assets/x/unknown.png',
     );
+  });
+
+  test('a picture replaced at the same path by an update is read anew, not from the old copy', async () => {
+    const before = await imageBytes.assetBytes(PICTURE);
+    // The next version of the app embeds other bytes at the same path.
+    const replaced = Uint8Array.of(0xff, 0xd8, 0xff, 9);
+    fakeDisk.assets.set(embeddedPictureUri(PICTURE), replaced);
+    mockEmbedded.set(PICTURE, 'c3d4');
+    const after = await imageBytes.assetBytes(PICTURE);
+    expect(after.bytes).toEqual(replaced);
+    expect(after.uri).not.toBe(before.uri);
   });
 });
 

@@ -2,7 +2,8 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { assetModule, type BundledAsset } from '@/lib/assets';
+import { assetModule, embeddedPicture, type BundledAsset } from '@/lib/assets';
+import { embeddedFileUri } from '@/lib/embeddedPictures';
 
 import { cacheFileName } from './cacheKey';
 import { classifyDownloadError } from './downloadErrors';
@@ -71,18 +72,21 @@ async function read(file: File): Promise<PictureBytes> {
  * Android package: the APK's assets folder keeps files byte for byte, unlike res/drawable-*,
  * which the Android build recompresses.
  */
-export function embeddedPictureUri(path: string): string {
-  return `asset:///${path}`;
-}
+export const embeddedPictureUri = embeddedFileUri;
 
 /*
  * The original bytes of a bundled picture on Android. The crop view and the image manipulator
  * take a file address, so the embedded picture is copied once into the picture cache, keyed by
- * its embedded address.
+ * its content: an app updated with another picture at the same path gets the new bytes, not
+ * the copy an older version left in the cache.
  */
-async function embeddedOriginal(path: string): Promise<PictureBytes> {
+async function embeddedOriginal(path: string, md5: string): Promise<PictureBytes> {
   const uri = embeddedPictureUri(path);
-  return read(await cachedFile(uri, async (partial) => partial.write(await new File(uri).bytes())));
+  return read(
+    await cachedFile(`${uri}#${md5}`, async (partial) =>
+      partial.write(await new File(uri).bytes()),
+    ),
+  );
 }
 
 /*
@@ -100,9 +104,14 @@ async function bundledFile(module: BundledAsset): Promise<PictureBytes> {
 
 export const imageBytes = {
   async assetBytes(path) {
+    if (Platform.OS === 'android') {
+      const embedded = embeddedPicture(path);
+      if (embedded === undefined) throw new Error(`No embedded picture at ${path}`);
+      return embeddedOriginal(path, embedded.md5);
+    }
     const module = assetModule(path);
     if (module === undefined) throw new Error(`No bundled asset at ${path}`);
-    return Platform.OS === 'android' ? embeddedOriginal(path) : bundledFile(module);
+    return bundledFile(module);
   },
   async networkBytes(url) {
     return read(await cachedFile(url, (partial) => download(url, partial)));
