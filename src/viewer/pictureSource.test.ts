@@ -39,7 +39,7 @@ test.each([
     asset(LARGE),
     true,
     {
-      source: { uri: `file:///android_asset/${LARGE}`, width: 6000, height: 4000 },
+      source: { uri: `file:///android_asset/${LARGE}` },
       placeholder: 11,
       allowDownscaling: false,
     },
@@ -49,7 +49,7 @@ test.each([
     asset(SMALL),
     false,
     {
-      source: { uri: `file:///android_asset/${SMALL}`, width: 1080, height: 1920 },
+      source: { uri: `file:///android_asset/${SMALL}` },
       allowDownscaling: true,
     },
   ],
@@ -58,7 +58,7 @@ test.each([
     asset(SMALL),
     true,
     {
-      source: { uri: `file:///android_asset/${SMALL}`, width: 1080, height: 1920 },
+      source: { uri: `file:///android_asset/${SMALL}` },
       placeholder: undefined,
       allowDownscaling: false,
     },

@@ -21,11 +21,14 @@ export type ViewerPicture = {
   allowDownscaling: boolean;
 };
 
-/** The original, full size: a bundled module, or on Android the embedded file. */
+/**
+ * The original: a bundled module, or on Android the embedded file. The file's address goes
+ * without a size: given one, the Android image view decodes the picture at that size whatever
+ * its view's size (SourceMap.kt overrides Glide's target), where without it the view decodes
+ * to the size it shows unless downscaling is turned off.
+ */
 function original(path: string): Drawn | undefined {
-  if (!embeddedPicture(path)) return assetModule(path);
-  const size = pictureSize(path);
-  return { uri: embeddedDisplayUri(path), ...size };
+  return embeddedPicture(path) ? { uri: embeddedDisplayUri(path) } : assetModule(path);
 }
 
 /**
