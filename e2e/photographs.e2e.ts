@@ -1,14 +1,21 @@
 // A camera's photographs, as a builder uploads them: a JPEG in each of the eight EXIF
 // orientations and every encoding the check accepts, each of one scene whose top left quarter
 // is a yellow marker (scripts/lib/photographs.mjs). Each must show as it was taken in its grid
-// tile and in the viewer, and the stored crop must be the framed part of the picture as taken.
+// tile and in the viewer, and the stored crop must be the framed part of the picture as taken;
+// a photograph the gallery names by its web address too.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { PHOTOGRAPHS, SCENE, markerCorners, photographFile } from '../scripts/lib/photographs.mjs';
+import {
+  NETWORK_PHOTOGRAPH,
+  PHOTOGRAPHS,
+  SCENE,
+  markerCorners,
+  photographFile,
+} from '../scripts/lib/photographs.mjs';
 import {
   collectPageErrors,
   openApp,
@@ -22,20 +29,23 @@ import * as steps from './support/viewerSteps';
 
 /** The variant's first gallery, which holds the photographs. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
-const CASES = PHOTOGRAPHS.map((title, index) => [title, index] as const);
-/** The variant's copy of the photograph at `index`, as the builder uploaded it. */
-const original = (index: number) =>
-  readFileSync(
-    join(
-      __dirname,
-      'artifacts',
-      'apps',
-      'photographs',
-      'downloaded_assets',
-      GALLERY,
-      photographFile(index),
-    ),
-  );
+const TITLES = [...PHOTOGRAPHS, NETWORK_PHOTOGRAPH.title];
+const CASES = TITLES.map((title, index) => [title, index] as const);
+/** The photograph at `index` as the builder uploaded it, or as its web address serves it. */
+const original = async (index: number) =>
+  index === PHOTOGRAPHS.length
+    ? NETWORK_PHOTOGRAPH.bytes()
+    : readFileSync(
+        join(
+          __dirname,
+          'artifacts',
+          'apps',
+          'photographs',
+          'downloaded_assets',
+          GALLERY,
+          photographFile(index),
+        ),
+      );
 
 const browser = sharedBrowser();
 let page: Page;
@@ -45,10 +55,16 @@ beforeEach(async () => {
   const context = await browser().newContext({
     viewport: { width: 412, height: 915 },
     acceptDownloads: true,
+    // The offline worker would fetch pictures itself, past the route below.
+    serviceWorkers: 'block',
   });
   page = await context.newPage();
   errors = collectPageErrors(page);
   await routeServices(page);
+  const network = await NETWORK_PHOTOGRAPH.bytes();
+  await page.route(NETWORK_PHOTOGRAPH.url, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/jpeg', body: network }),
+  );
 });
 
 afterEach(async () => {
@@ -72,7 +88,7 @@ async function meanDifference(a: Buffer, b: Buffer): Promise<number> {
 test('every grid tile shows its photograph as it was taken', async () => {
   await open(`/${GALLERY}`);
   const seen: Record<string, unknown> = {};
-  for (const title of PHOTOGRAPHS) {
+  for (const title of TITLES) {
     const tile = page.getByRole('button', { name: title, exact: true });
     await tile.scrollIntoViewIfNeeded();
     const picture = tile.locator('img');
@@ -87,7 +103,7 @@ test('every grid tile shows its photograph as it was taken', async () => {
   await screenshot(page, 'photographs-grid');
   // A square tile shows the middle of the landscape scene: the marker in its own top left.
   const upright = { corners: ['top left'], landscape: false };
-  expect(seen).toEqual(Object.fromEntries(PHOTOGRAPHS.map((title) => [title, upright])));
+  expect(seen).toEqual(Object.fromEntries(TITLES.map((title) => [title, upright])));
 });
 
 test.each(CASES)(
@@ -119,7 +135,7 @@ test.each(CASES)(
     const { width, height } = await sharp(crop).metadata();
     expect(height).toBe(SCENE.height);
     expect(width! / height!).toBeCloseTo(412 / 915, 1);
-    const framed = await sharp(original(index))
+    const framed = await sharp(await original(index))
       .rotate()
       .extract({
         left: Math.round((SCENE.width - width!) / 2),

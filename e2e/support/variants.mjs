@@ -7,6 +7,7 @@ import { PROJECT_ROOT, exportWeb, run } from '../../scripts/export-web.mjs';
 import {
   FORMATS,
   ORIENTATIONS,
+  NETWORK_PHOTOGRAPH,
   PHOTOGRAPHS,
   orientedJpeg,
   photographFile,
@@ -64,7 +65,7 @@ export const VARIANTS = {
   },
   // The first gallery holds a camera's photographs: a JPEG in each EXIF orientation, then every
   // encoding the check accepts (scripts/lib/photographs.mjs), each named .png as the builder
-  // names every picture.
+  // names every picture, then one at a web address.
   async photographs(config, appDir) {
     const gallery = config.activities.find((entry) => entry.kind === 'photoGallery').config;
     const folder = gallery.content.pictures[0].image.split('/').slice(0, -1).join('/');
@@ -83,6 +84,13 @@ export const VARIANTS = {
         fileName: `photograph-${index}.png`,
       });
     }
+    // And one by its address, which the tests answer.
+    gallery.content.pictures.push({
+      image: NETWORK_PHOTOGRAPH.url,
+      title: NETWORK_PHOTOGRAPH.title,
+      description: '',
+      fileName: 'photograph-network.jpg',
+    });
   },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {

@@ -107,6 +107,13 @@ export const PHOTOGRAPHS = [
   ...Object.keys(FORMATS),
 ];
 
+/** A photograph a gallery names by its web address instead: a JPEG to turn a quarter to show. */
+export const NETWORK_PHOTOGRAPH = {
+  title: 'network orientation 6',
+  url: 'https://pictures.example/photograph-6.jpg',
+  bytes: () => orientedJpeg(6),
+};
+
 /** The file name a builder would give the photograph at `index` of that list. */
 export function photographFile(index) {
   return `file_${1700000000000 + index}.png`;
