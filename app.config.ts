@@ -2,19 +2,18 @@
  * Expo configuration of the selected app (APP_DIR, default apps/sample). The configuration
  * document is checked first; a bad one stops the build with one line per problem.
  */
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import type { validateDocument as Validate } from './src/app/config/validate';
+import type { readAppDocument as ReadAppDocument } from './scripts/lib/configFile';
 
-// The document is checked with the same TypeScript validator that `npm run check-app` uses.
+// The document is read and checked by the same TypeScript code that `npm run check-app` uses.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('tsx/cjs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { validateDocument } = require('./src/app/config/validate') as {
-  validateDocument: typeof Validate;
+const { readAppDocument } = require('./scripts/lib/configFile') as {
+  readAppDocument: typeof ReadAppDocument;
 };
 
 /** The mobile ads SDK's public sample app id: serves test ads only. */
@@ -27,13 +26,15 @@ if (process.env.EAS_BUILD && !process.env.APP_DIR) {
     "APP_DIR is not set on this EAS build: store it as an environment variable of the app's EAS project",
   );
 }
-const appDir = path.resolve(__dirname, process.env.APP_DIR || 'apps/sample');
+/** The selected app, read when the configuration is asked for. */
+const selectedAppDir = () => path.resolve(__dirname, process.env.APP_DIR || 'apps/sample');
 
-function loadConfig() {
-  const file = path.join(appDir, 'config.json');
-  const result = validateDocument(readFileSync(file, 'utf8'));
+function loadConfig(appDir: string) {
+  const result = readAppDocument(appDir);
   if (!result.ok) {
-    throw new Error(`${file} has problems:\n${result.problems.join('\n')}`);
+    throw new Error(
+      `${path.join(appDir, 'config.json')} has problems:\n${result.problems.join('\n')}`,
+    );
   }
   return result.config;
 }
@@ -64,7 +65,8 @@ function galleryPictures(app: AppRecord): string[] {
 }
 
 export default ({ config: base }: ConfigContext): ExpoConfig => {
-  const app = loadConfig();
+  const appDir = selectedAppDir();
+  const app = loadConfig(appDir);
   const slug = app.applicationId.split('.').pop()!.toLowerCase();
   return {
     ...base,

@@ -1,12 +1,12 @@
 /** Reading and checking one generated app: apps/<name>/config.json plus its pictures. */
-import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { documentSizeProblem } from '../../src/app/config/jsonText';
 import type { AppConfig } from '../../src/app/config/schema';
-import { assetReferences, validateDocument } from '../../src/app/config/validate';
+import { assetReferences } from '../../src/app/config/validate';
+import { readAppDocument, reason } from './configFile';
 
 export const DEFAULT_APP_DIR = 'apps/sample';
 
@@ -27,35 +27,6 @@ const failed = (problems: string[], warnings: string[] = []): AppCheck => ({
   problems,
   warnings,
 });
-
-/** A file-system error in a few words ("does not exist", "permission denied"). */
-function reason(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException).code;
-  if (code === 'ENOENT') return 'does not exist';
-  if (code === 'EACCES' || code === 'EPERM') return 'permission denied';
-  if (code === 'ELOOP') return 'is a loop of symbolic links';
-  if (code === 'ENOTDIR') return 'lies under something that is not a folder';
-  if (code === 'EISDIR') return 'is a folder, not a file';
-  return code ?? String((error as Error).message ?? error).split('\n')[0]!;
-}
-
-function readConfigText(file: string): { text: string } | { problem: string } {
-  let bytes: Buffer;
-  try {
-    const stat = statSync(file);
-    if (!stat.isFile()) return { problem: `$: ${file} is not a file` };
-    const tooBig = documentSizeProblem(stat.size);
-    if (tooBig) return { problem: tooBig };
-    bytes = readFileSync(file);
-  } catch (error) {
-    return { problem: `$: ${file} ${reason(error)}` };
-  }
-  try {
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
-  } catch {
-    return { problem: `$: ${file} is not UTF-8 text` };
-  }
-}
 
 /*
  * How large a picture may be. The crop and the wallpaper work at the picture's full resolution:
@@ -148,9 +119,7 @@ async function resolveAsset(
 
 /** Checks the document and every picture it names; never writes anything. */
 export async function checkAppDir(appDir: string): Promise<AppCheck> {
-  const read = readConfigText(path.join(appDir, 'config.json'));
-  if ('problem' in read) return failed([read.problem]);
-  const result = validateDocument(read.text);
+  const result = readAppDocument(appDir);
   if (!result.ok) return result;
   const refs = assetReferences(result.config);
   const assets = new Map<string, string>();

@@ -81,6 +81,33 @@ function lineAndColumn(text: string, offset: number): { line: number; column: nu
   return { line, column: offset - lineStart + 1 };
 }
 
+/**
+ * Where the document first goes deeper than the limit, read without recursion: a small document
+ * nested thousands deep would otherwise exhaust the stack of every recursive reader after this.
+ */
+function nestingProblem(text: string): string | null {
+  let depth = 0;
+  let inText = false;
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    if (inText) {
+      if (char === '\\') at++;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (char === '{' || char === '[') {
+      depth++;
+      if (depth > LIMITS.nestingDepth) {
+        const { line, column } = lineAndColumn(text, at);
+        return `$: nested more than ${LIMITS.nestingDepth} deep at line ${line}, column ${column}`;
+      }
+    } else if (char === '}' || char === ']') {
+      depth--;
+    }
+  }
+  return null;
+}
+
 type Seen = Map<string, { line: number; column: number }>;
 
 /**
@@ -90,6 +117,8 @@ type Seen = Map<string, { line: number; column: number }>;
 export function readJson(text: string): { value: unknown } | { problems: string[] } {
   const tooBig = documentSizeProblem(new TextEncoder().encode(text).length);
   if (tooBig) return { problems: [tooBig] };
+  const tooDeep = nestingProblem(text);
+  if (tooDeep) return { problems: [tooDeep] };
   let syntax: string | null = null;
   const duplicates: string[] = [];
   const objects: Seen[] = [];

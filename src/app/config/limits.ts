@@ -9,4 +9,6 @@ export const LIMITS = {
   textCharacters: 10_000,
   picturesPerGallery: 20_000,
   activities: 1_000,
+  /** Objects and arrays inside one another: the builder's document goes 8 deep. */
+  nestingDepth: 32,
 } as const;

@@ -287,7 +287,12 @@ export const LaunchNoticeConfigSchema = z.strictObject({
 });
 
 export const AppConfigDocument = z.strictObject({
-  appName: z.string().min(1),
+  appName: z
+    .string()
+    .refine((name) => name.trim().length > 0, { message: 'expected a name, not only spaces' })
+    .refine((name) => !/[\x00-\x1f\x7f]/.test(name), {
+      message: 'expected a name without control characters (line breaks, tabs)',
+    }),
   versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted version such as 1.0.0'),
   versionCode: z.number().int().positive(),
   applicationId: z

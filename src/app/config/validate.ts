@@ -6,6 +6,7 @@
 import type { z } from 'zod';
 
 import { formatPath, readJson } from './jsonText';
+import { hasGlyph } from './iconGlyphs';
 import { LIMITS } from './limits';
 import {
   ABOUT_ROUTE,
@@ -32,12 +33,18 @@ const isRecord = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Every text longer than the limit, keys included, wherever it stands in the document. */
+/** A UTF-16 half of a pair without its other half: no font draws it, no encoder writes it. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
 function textLengthProblems(value: unknown, path: PropertyKey[] = [], out: string[] = []) {
   const tooLong = (text: string) => text.length > LIMITS.textCharacters;
   const describe = (text: string) =>
     `text of ${text.length} characters; the limit is ${LIMITS.textCharacters}`;
   if (typeof value === 'string' && tooLong(value)) {
     out.push(`${formatPath(path)}: ${describe(value)}`);
+  } else if (typeof value === 'string' && LONE_SURROGATE.test(value)) {
+    const half = LONE_SURROGATE.exec(value)![0].charCodeAt(0).toString(16).toUpperCase();
+    out.push(`${formatPath(path)}: a lone surrogate \\u${half} (half of a character) in the text`);
   } else if (Array.isArray(value)) {
     value.forEach((item, i) => textLengthProblems(item, [...path, i], out));
   } else if (isRecord(value)) {
@@ -228,8 +235,27 @@ function slotProblems(config: AppConfig): string[] {
   return problems;
 }
 
+/** Every icon of the document (an object with a code point and its font), with its path. */
+function iconProblems(value: unknown, path: PropertyKey[] = [], out: string[] = []): string[] {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => iconProblems(item, [...path, i], out));
+  } else if (isRecord(value)) {
+    const { codePoint, fontFamily } = value;
+    if (typeof codePoint === 'number' && typeof fontFamily === 'string') {
+      if (!hasGlyph(fontFamily, codePoint)) {
+        const hex = codePoint.toString(16).toUpperCase();
+        out.push(
+          `${formatPath([...path, 'codePoint'])}: ${codePoint} (0x${hex}) is no icon of ${fontFamily}`,
+        );
+      }
+    }
+    for (const [key, item] of Object.entries(value)) iconProblems(item, [...path, key], out);
+  }
+  return out;
+}
+
 function referenceProblems(config: AppConfig): string[] {
-  const problems: string[] = [];
+  const problems: string[] = [...iconProblems(config)];
   const routes = new Map<string, (typeof config.activities)[number]>();
   for (const registration of config.activities) {
     if (!routes.has(registration.config.route)) routes.set(registration.config.route, registration);
