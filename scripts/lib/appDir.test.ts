@@ -49,6 +49,12 @@ describe('checkAppDir', () => {
     expect(result.assets.get(firstPicture)).toBe(path.join(dir, firstPicture));
   });
 
+  it('accepts an icon.png that is a square PNG of 512 pixels or more', async () => {
+    await photograph(1024, 1024).png().toFile(path.join(dir, 'icon.png'));
+    const result = await checkAppDir(dir);
+    if (!result.ok) throw new Error(result.problems.join('\n'));
+  });
+
   it('follows a link that stays inside downloaded_assets to the file it names', async () => {
     const second = path.join(dir, pictures[1]!.image);
     rmSync(path.join(dir, firstPicture));
@@ -141,6 +147,35 @@ describe('checkAppDir', () => {
         ),
         TILE,
       ],
+    ],
+    // The app's own icon, when there is one.
+    [
+      'an icon.png that links to a text file outside the app',
+      () => {
+        writeFileSync(path.join(outside, 'notes.txt'), 'not an icon');
+        symlinkSync(path.join(outside, 'notes.txt'), path.join(dir, 'icon.png'));
+      },
+      [/^\$: .*icon\.png is a symbolic link to .*notes\.txt, outside the app's folder$/],
+    ],
+    [
+      'an icon.png that is text',
+      () => writeFileSync(path.join(dir, 'icon.png'), 'not an icon'),
+      [/^\$: .*icon\.png is not a decodable PNG picture \([^\n]*\)$/],
+    ],
+    [
+      'an icon.png that is a JPEG',
+      () => photograph(512, 512).toFile(path.join(dir, 'icon.png')),
+      [/^\$: .*icon\.png is not a PNG picture \(jpeg\)$/],
+    ],
+    [
+      'an icon.png that is not square',
+      () => photograph(600, 400).png().toFile(path.join(dir, 'icon.png')),
+      [/^\$: .*icon\.png is 600 x 400 pixels; an icon is a square of at least 512 x 512$/],
+    ],
+    [
+      'an icon.png too small for the installers',
+      () => photograph(256, 256).png().toFile(path.join(dir, 'icon.png')),
+      [/^\$: .*icon\.png is 256 x 256 pixels; an icon is a square of at least 512 x 512$/],
     ],
     [
       'a missing downloaded_assets folder',

@@ -117,10 +117,44 @@ async function resolveAsset(
   return 'problem' in checked ? checked : { file: real, warning: checked.warning };
 }
 
+/** The app's own icon beside config.json: optional, but what is there must serve as one. */
+export const ICON_FILE = 'icon.png';
+/** The largest icon the builds make from it: the installers' 512 px icon. */
+export const MIN_ICON_SIZE = 512;
+
+/** The problem with `<appDir>/icon.png`, or null when it is fine or absent. */
+async function iconProblem(appDir: string): Promise<string | null> {
+  const file = path.join(appDir, ICON_FILE);
+  let real: string;
+  try {
+    real = realpathSync(file);
+  } catch (error) {
+    const why = reason(error);
+    return why === 'does not exist' ? null : `$: ${file} ${why}`;
+  }
+  if (!isInside(real, realpathSync(appDir))) {
+    return `$: ${file} is a symbolic link to ${real}, outside the app's folder`;
+  }
+  if (!statSync(real).isFile()) return `$: ${file} is not a file`;
+  try {
+    const { format, width = 0, height = 0 } = await sharp(real).metadata();
+    if (format !== 'png') return `$: ${file} is not a PNG picture (${format})`;
+    if (width !== height || width < MIN_ICON_SIZE) {
+      return `$: ${file} is ${width} x ${height} pixels; an icon is a square of at least ${MIN_ICON_SIZE} x ${MIN_ICON_SIZE}`;
+    }
+    await sharp(real, { limitInputPixels: MAX_PICTURE_PIXELS }).raw().toBuffer();
+    return null;
+  } catch (error) {
+    return `$: ${file} is not a decodable PNG picture (${firstLine(error)})`;
+  }
+}
+
 /** Checks the document and every picture it names; never writes anything. */
 export async function checkAppDir(appDir: string): Promise<AppCheck> {
   const result = readAppDocument(appDir);
   if (!result.ok) return result;
+  const icon = await iconProblem(appDir);
+  if (icon) return failed([icon], result.warnings);
   const refs = assetReferences(result.config);
   const assets = new Map<string, string>();
   if (refs.length === 0)

@@ -12,16 +12,14 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import type { AppConfig } from '../../src/app/config/schema';
-import { validateDocument } from '../../src/app/config/validate';
 import { webAssetRootOf } from '../prepare-app';
-import { selectedAppDir } from './appDir';
+import { ICON_FILE, selectedAppDir } from './appDir';
+import { readAppDocument } from './configFile';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
 const MANIFEST_FILE = 'manifest.json';
 const SERVICE_WORKER_FILE = 'sw.js';
-/** A file beside config.json that, when present, is the app's icon instead of its first picture. */
-const ICON_FILE = 'icon.png';
 /** The cache of original pictures, filled as they are viewed. */
 const PICTURE_CACHE = 'pictures';
 /** Installers show the short name under the icon; longer names get cut there. */
@@ -289,7 +287,7 @@ export async function writeServiceWorker(distDir: string, appDir: string) {
 }
 
 function readConfig(appDir: string): AppConfig {
-  const result = validateDocument(readFileSync(path.join(appDir, 'config.json'), 'utf8'));
+  const result = readAppDocument(appDir);
   if (!result.ok)
     throw new Error(`${appDir}/config.json has problems:\n${result.problems.join('\n')}`);
   return result.config;
