@@ -261,6 +261,13 @@ export const DAMAGED_DOCUMENTS: [string, () => string, string | RegExp][] = [
     () => edit((d) => delete d.adsAppId),
     '$.adsAppId: required when any ad slot is configured',
   ],
+  // A key left out is named as missing.
+  ['a missing object', () => edit((d) => delete d.theme), '$.theme: missing (expected an object)'],
+  [
+    'a missing list',
+    () => edit((d) => delete gallery(d).keywords),
+    '$.activities[0].config.keywords: missing (expected an array)',
+  ],
   // Values the build could not take.
   [
     'an icon code point past the last character',

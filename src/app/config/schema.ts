@@ -287,6 +287,8 @@ export const LaunchNoticeConfigSchema = z.strictObject({
 });
 
 export const AppConfigDocument = z.strictObject({
+  /** Where an editor finds this document's JSON Schema (docs/app-config.schema.json). */
+  $schema: z.string().optional(),
   appName: z
     .string()
     .refine((name) => name.trim().length > 0, { message: 'expected a name, not only spaces' })

@@ -115,6 +115,22 @@ function valueAt(value: unknown, path: readonly PropertyKey[]): unknown {
  * case, or close to a known one that the object lacks, is a likely misspelling and an error;
  * any other unknown key is a warning and is dropped before the document is parsed again.
  */
+/**
+ * An issue in the builder's words: a key the object lacks is "missing", where the schema's own
+ * message would say the value was expected but "received undefined".
+ */
+function issueText(issue: z.core.$ZodIssue, value: unknown): string {
+  if (issue.code === 'invalid_type' && issue.path.length > 0) {
+    const parent = valueAt(value, issue.path.slice(0, -1));
+    const key = issue.path[issue.path.length - 1]!;
+    if (isRecord(parent) && !Object.hasOwn(parent, key as string)) {
+      const article = /^[aeiou]/.test(issue.expected) ? 'an' : 'a';
+      return `missing (expected ${article} ${issue.expected})`;
+    }
+  }
+  return issue.message;
+}
+
 function parseSchema(value: unknown): {
   config?: AppConfig;
   problems: string[];
@@ -127,7 +143,7 @@ function parseSchema(value: unknown): {
   const ignored: { object: Json; key: string }[] = [];
   for (const issue of first.error.issues) {
     if (issue.code !== 'unrecognized_keys') {
-      problems.push(`${formatPath(issue.path)}: ${issue.message}`);
+      problems.push(`${formatPath(issue.path)}: ${issueText(issue, value)}`);
       continue;
     }
     const object = valueAt(value, issue.path) as Json;
@@ -149,7 +165,9 @@ function parseSchema(value: unknown): {
   const second = AppConfigDocument.safeParse(value);
   if (second.success) return { config: second.data, problems, warnings };
   return {
-    problems: second.error.issues.map((issue) => `${formatPath(issue.path)}: ${issue.message}`),
+    problems: second.error.issues.map(
+      (issue) => `${formatPath(issue.path)}: ${issueText(issue, value)}`,
+    ),
     warnings,
   };
 }
