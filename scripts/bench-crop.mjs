@@ -14,6 +14,13 @@ import sharp from 'sharp';
 
 import { exitOnFailure } from './export-web.mjs';
 import { SAMPLE_DIR, copySampleApp, withBenchApp } from './lib/benchApp.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: node scripts/bench-crop.mjs   (BENCH_CROP_RUNS, default 3; BENCH_KEEP=1 keeps the scratch copy)
+
+Measures the crop and store of a 4000 x 3000 picture against one decode and one PNG encode.
+Exit codes: 0 measured, 1 a measurement could not be made.`;
+answerHelp(USAGE);
 
 const PICTURE = { width: 4000, height: 3000 };
 const VIEWPORT = { width: 412, height: 915 };

@@ -26,6 +26,14 @@ import { gzipSync } from 'node:zlib';
 
 import { exitOnFailure } from './export-web.mjs';
 import { SAMPLE_DIR, copySampleApp, withBenchApps } from './lib/benchApp.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: node scripts/bench-gallery.mjs
+
+Measures galleries of 10, 1,000 and 5,000 pictures in Chromium (opening, memory, fling, DOM
+recycling, first-visit bytes); prints medians with their spread and each goal's verdict.
+Exit codes: 0 measured, 1 a measurement could not be made.`;
+answerHelp(USAGE);
 
 const listOf = (text) =>
   text

@@ -21,6 +21,18 @@ import { gzipSync } from 'node:zlib';
 
 import { PROJECT_ROOT, exitOnFailure, exportWeb, run } from './export-web.mjs';
 import { startServer } from './serve.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npm run bench
+
+Measures the first screen against a bare page built with the same SDK (CPU 4x, Fast 4G,
+Lighthouse) and the Android release build's JavaScript and pictures, then runs bench-gallery
+and bench-crop. Prints medians with their spread and each goal with "met" or "MISSED".
+  BENCH_RUNS=N          runs per figure (default 5)
+  BENCH_SKIP_EXPORT=1   measure the dist/ already there
+  BENCH_ONLY=android    only the Android release build's tables
+Exit codes: 0 measured (goals missed included), 1 a measurement could not be made.`;
+answerHelp(USAGE);
 
 const require = createRequire(import.meta.url);
 const { CHROMIUM_ARGS, findChromium, launchChromium } = require('../e2e/support/chromium.js');
@@ -629,4 +641,13 @@ async function main() {
   }
 }
 
-main().catch((error) => exitOnFailure(error, 'bench'));
+/** The other benchmarks, one after the other, after this one's tables. */
+async function otherBenchmarks() {
+  for (const script of ['bench-gallery.mjs', 'bench-crop.mjs']) {
+    await run(process.execPath, [join(PROJECT_ROOT, 'scripts', script)]);
+  }
+}
+
+main()
+  .then(() => (process.env.BENCH_ONLY ? undefined : otherBenchmarks()))
+  .catch((error) => exitOnFailure(error, 'bench'));

@@ -1,6 +1,6 @@
 // `npm run build-all [-- [--jobs N] [--out-dir DIR] [app folder ...]]`: checks every app under
-// apps/ (or the folders named) and exports each good one for the browser into <out-dir>/<name>/,
-// several at a time. Prints one line per app and a summary; exits 1 when any app failed.
+// apps/ (or the folders named) and exports each good one for the browser into <out-dir>/<name>/
+// (default builds/), several at a time. Prints one line per app and a summary; exits 1 when any app failed.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -11,6 +11,14 @@ import { parseArgs } from 'node:util';
 
 import { PROJECT_ROOT, exportWeb } from './export-web.mjs';
 import { keepNewFiles, linkTree, makeProjectCopy } from './lib/projectCopy.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npm run build-all -- [--jobs N] [--out-dir DIR] [app folder ...]
+
+Checks every app under apps/ (or the folders named) and builds each good one for the browser
+into <out-dir>/<name>/ (default builds/), N at a time. One line per app, then a summary.
+Exit codes: 0 every app built, 1 an app failed (the good ones are built all the same) or bad
+arguments.`;
 
 const require = createRequire(import.meta.url);
 const TSX_CLI = require.resolve('tsx/cli');
@@ -251,7 +259,7 @@ async function buildAll(apps, { outDir, jobs, progress }) {
 
 function usage(message) {
   console.error(`build-all: ${message}`);
-  console.error('usage: npm run build-all -- [--jobs N] [--out-dir DIR] [app folder ...]');
+  console.error(USAGE);
   process.exit(1);
 }
 
@@ -271,7 +279,8 @@ async function main() {
   const { apps, errors } = findApps(positionals, { appsRoot });
   if (errors.length) usage(errors.join('\n'));
   if (apps.length === 0) usage('no app folders found');
-  const outDir = resolve(values['out-dir'] ?? join(PROJECT_ROOT, 'dist'));
+  // Not dist/: that is the single app's build, which npm start and export-web empty first.
+  const outDir = resolve(values['out-dir'] ?? join(PROJECT_ROOT, 'builds'));
   const overlap = outDirProblem(outDir, apps);
   if (overlap) usage(`--out-dir: ${overlap}`);
   const jobs = values.jobs === undefined ? defaultJobs(apps.length) : Number(values.jobs);
@@ -302,6 +311,7 @@ async function main() {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  answerHelp(USAGE);
   main().catch((error) => {
     console.error(`build-all: ${error.stack ?? error.message}`);
     process.exit(1);

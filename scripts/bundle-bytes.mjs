@@ -17,6 +17,15 @@ import { explore } from 'source-map-explorer';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exitOnFailure, exportWeb } from './export-web.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npm run bundle-bytes [-- <export folder>] [--modules] [--check]
+
+Prints where the web build's bytes go, per package and per script (exporting the selected app
+into a scratch folder unless an export is named).
+  --modules   also list the start script's big modules and what brings each in
+  --check     print only the breaches of the scripts' budgets
+Exit codes: 0 done (no breach with --check), 1 a breach or a failed export.`;
 
 const { withoutFirstScreen } = createRequire(import.meta.url)('./lib/firstScreenPage.js');
 
@@ -388,5 +397,6 @@ async function main() {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  answerHelp(USAGE);
   main().catch((error) => exitOnFailure(error, 'bundle-bytes'));
 }

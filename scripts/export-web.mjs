@@ -7,6 +7,13 @@ import { fileURLToPath } from 'node:url';
 
 import { addPreloadLinks } from './preload-links.mjs';
 import { prerenderFirstScreen } from './prerender-first-screen.mjs';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npm run export-web         (APP_DIR=apps/<name>, default apps/sample)
+
+Checks and prepares the selected app and builds it for the browser into dist/ (emptied first),
+an installable app that works offline after a first visit. Prints a line per phase with its time.
+Exit codes: 0 built, 1 the check or the build failed.`;
 
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,38 +59,50 @@ export async function exportWeb({
   expoArgs = [],
   onOutput,
 } = {}) {
+  const log = onOutput ? (line) => onOutput(`${line}\n`) : console.log;
+  // A line per phase with its time: the whole export takes a minute or more on a large app.
+  const phase = async (name, work) => {
+    const started = Date.now();
+    const result = await work();
+    log(`export: ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    return result;
+  };
+  const dist = resolve(cwd, outputDir);
   const prepareApp = join(cwd, 'scripts', 'prepare-app.ts');
-  if (existsSync(prepareApp)) {
-    await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env, onOutput });
-  } else {
-    console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
-  }
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...expoArgs], {
-    cwd,
-    onOutput,
-    // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
-    env: {
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      ...env,
-      EXPO_OFFLINE: '1',
-    },
+  await phase('checked and prepared the app', async () => {
+    if (existsSync(prepareApp)) {
+      await run('npx', ['tsx', 'scripts/prepare-app.ts'], { cwd, env, onOutput });
+    } else {
+      console.warn('export-web: scripts/prepare-app.ts not found, exporting without it');
+    }
   });
-  copyWebAssets(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'webAssetFiles.json'));
-  // Before the service worker's list is made: it records index.html as it will be served.
-  addPreloadLinks(resolve(cwd, outputDir), join(cwd, 'src', 'generated', 'preload.json'));
+  await phase(`bundled the app into ${outputDir}`, () =>
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...expoArgs], {
+      cwd,
+      onOutput,
+      // Tree shaking drops the unused parts of the UI libraries from the browser bundle.
+      env: {
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...env,
+        EXPO_OFFLINE: '1',
+      },
+    }),
+  );
+  await phase("copied the pictures and linked the first screen's files", async () => {
+    copyWebAssets(dist, join(cwd, 'src', 'generated', 'webAssetFiles.json'));
+    // Before the service worker's list is made: it records index.html as it will be served.
+    addPreloadLinks(dist, join(cwd, 'src', 'generated', 'preload.json'));
+  });
   // The dashboard drawn into the page, painted before the scripts have run.
-  await prerenderFirstScreen(resolve(cwd, outputDir), {
-    appDir: resolve(cwd, env.APP_DIR || 'apps/sample'),
-    log: onOutput ? (line) => onOutput(`${line}\n`) : console.log,
-  });
+  await phase('drew the first screen into the page', () =>
+    prerenderFirstScreen(dist, { appDir: resolve(cwd, env.APP_DIR || 'apps/sample'), log }),
+  );
   // The manifest, icons and service worker that make the page an installable, offline app.
-  await run('npx', ['tsx', 'scripts/lib/webApp.ts', resolve(cwd, outputDir)], {
-    cwd,
-    env,
-    onOutput,
-  });
-  return resolve(cwd, outputDir);
+  await phase('wrote the manifest, icons and offline worker', () =>
+    run('npx', ['tsx', 'scripts/lib/webApp.ts', dist], { cwd, env, onOutput }),
+  );
+  return dist;
 }
 
 /**
@@ -110,5 +129,6 @@ export function exitOnFailure(error, label = 'export-web') {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  answerHelp(USAGE);
   exportWeb().catch(exitOnFailure);
 }

@@ -10,6 +10,14 @@ import sharp from 'sharp';
 
 import { AppConfigDocument } from '../src/app/config/schema';
 import { assetReferences } from '../src/app/config/validate';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npx tsx scripts/make-sample-pictures.ts [<app folder>]   (default apps/sample)
+
+Draws a 1080 x 1920 wallpaper for every asset path the app's configuration names, over the
+files there.
+Exit codes: 0 drawn, 1 failed.`;
+answerHelp(USAGE);
 
 const WIDTH = 1080;
 const HEIGHT = 1920;

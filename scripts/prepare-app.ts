@@ -31,6 +31,7 @@ import {
   type WebAssetRoot,
 } from '../src/lib/webAssetTable';
 import { checkAppDir, selectedAppDir } from './lib/appDir';
+import { answerHelp } from './lib/help.mjs';
 
 export const THUMBNAIL_WIDTH = 360;
 const ROOT = path.resolve(__dirname, '..');
@@ -398,7 +399,16 @@ ${[...webEntries]
   );
 }
 
+const USAGE = `usage: npm run prepare-app        (APP_DIR=apps/<name>, default apps/sample)
+
+Checks the selected app as check-app does and, when it is good, writes the build input:
+src/generated/ (configuration, asset tables, fonts cut to what the app draws) and the
+pictures' renditions beside them (*.thumb.webp, *.screen.webp, *.view.webp). A bad document
+stops it with the check's lines and nothing written.
+Exit codes: 0 prepared, 1 problems found.`;
+
 if (require.main === module) {
+  answerHelp(USAGE);
   run().catch((error) => {
     console.error(error);
     process.exit(1);

@@ -10,6 +10,7 @@ import { isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { PROJECT_ROOT } from './export-web.mjs';
+import { answerHelp } from './lib/help.mjs';
 import { bundlerServes, startReloadEvents } from './lib/previewReload.mjs';
 
 export const DEFAULT_PREVIEW_PORT = 19006;
@@ -169,7 +170,15 @@ export async function preview({ appArg, port }) {
   await update();
 }
 
+const USAGE = `usage: npm run preview -- <app folder>   (PORT, default 8081)
+
+Serves the app from Expo's development server and keeps it up to date with its folder: each
+saved change re-runs the check and the preparation, and the open page reloads; a document that
+fails the check keeps the last good app, with its problems in the terminal and over the page.
+Exit codes: 0 stopped, 1 it could not start.`;
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  answerHelp(USAGE);
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PREVIEW_PORT;
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     console.error(`preview: PORT must be a port number, got ${JSON.stringify(process.env.PORT)}`);

@@ -5,6 +5,12 @@ import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { answerHelp } from './lib/help.mjs';
+
+const USAGE = `usage: npm run serve [-- <folder>]   (PORT, default 8081; HOST, default 127.0.0.1)
+
+Serves a browser build (default dist/; build-all's are under builds/<name>/) until stopped.
+Exit codes: 0 stopped, 1 the folder cannot be served.`;
 
 export const DEFAULT_PORT = 8081;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -229,6 +235,7 @@ export async function serveUntilStopped({ dir = 'dist', port, host = DEFAULT_HOS
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  answerHelp(USAGE);
   serveUntilStopped({ dir: process.argv[2] ?? 'dist' }).catch((error) => {
     console.error(error.message);
     process.exit(1);

@@ -8,8 +8,10 @@
 //   npm test -- --busy=0.75        ... with another share of the cores busy
 import { spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { answerHelp } from './lib/help.mjs';
 
 const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,8 +25,12 @@ const STAGES = [
   ['e2e', 'e2e'],
 ];
 
-const USAGE = `usage: node scripts/test.mjs [--busy[=<share of cores>]] [stage ...]
-stages: ${STAGES.map(([name]) => name).join(', ')}`;
+const USAGE = `usage: npm test [-- <stage> ...] [--busy[=<share of cores>]]
+
+Runs every stage even when one before it failed, then a summary. Stages, in order:
+${STAGES.map(([name]) => name).join(', ')}. Naming stages runs only those; --busy keeps a share
+of the cores busy (default 0.5), as on a loaded CI host.
+Exit codes: 0 every stage passed, 1 a stage failed, 2 bad arguments.`;
 
 /** Parses the command line; throws with a message for a mistake. */
 function parseArgs(args) {
@@ -84,6 +90,7 @@ function runStage(script) {
 const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
 
 async function main() {
+  answerHelp(USAGE);
   let options;
   try {
     options = parseArgs(process.argv.slice(2));
