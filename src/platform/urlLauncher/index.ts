@@ -3,14 +3,18 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 
+import { isLaunchable } from './launchable';
 import type { UrlLauncherFacility } from './types';
 
 /**
- * `canOpenURL` answers false on Android 11+ for schemes the manifest does not list under
- * `<queries>`, so the app config declares VIEW intents for http and https.
+ * Only the schemes of the one list both platforms share (launchable.ts): a builder's link to an
+ * intent:, file: or another app's address is not handed to the system. `canOpenURL` answers
+ * false on Android 11+ for schemes the manifest does not list under `<queries>`, so the app
+ * config declares VIEW intents for http and https.
  */
 export const urlLauncher = {
   async canLaunch(url) {
+    if (!isLaunchable(url)) return false;
     try {
       return (await Linking.canOpenURL(url)) === true;
     } catch (error) {
@@ -19,6 +23,7 @@ export const urlLauncher = {
     }
   },
   async launch(url, options) {
+    if (!isLaunchable(url)) return false;
     try {
       if (options.inAppBrowserView) {
         await WebBrowser.openBrowserAsync(url);

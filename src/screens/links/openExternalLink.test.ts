@@ -1,8 +1,6 @@
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import {
-  isLaunchableInBrowser,
-  urlLauncher as webLauncher,
-} from '@/platform/urlLauncher/index.web';
+import { urlLauncher as webLauncher } from '@/platform/urlLauncher/index.web';
+import { isLaunchable } from '@/platform/urlLauncher/launchable';
 import { currentPreviewNotice, hidePreviewNotice } from '@/screens/preview/previewNotice';
 
 import { launchOptionsFor, onLinkButtonPress, openExternalLink } from './openExternalLink';
@@ -83,7 +81,13 @@ describe('link button taps', () => {
   });
 });
 
-describe('browser launcher', () => {
+describe('the launchers of both platforms', () => {
+  // The device's own twin, not the stand-in the flows above use; React Native's Linking (mocked
+  // by the test preset) answers yes for whatever reaches it.
+  const deviceLauncher = jest.requireActual<typeof import('@/platform/urlLauncher/index')>(
+    '@/platform/urlLauncher/index',
+  ).urlLauncher;
+
   test.each([
     ['https://hub.example.com/developer/x', true],
     ['http://example.com', true],
@@ -93,11 +97,21 @@ describe('browser launcher', () => {
     ['Tap to edit the link', false],
     ['javascript:alert(1)', false],
     ['ftp://example.com/file', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/shared_prefs/x.xml', false],
+    ['otherapp://settings', false],
     ['https://', false],
     ['mailto:', false],
   ])('%p can be launched: %p', async (url, expected) => {
-    expect(isLaunchableInBrowser(url)).toBe(expected);
+    expect(isLaunchable(url)).toBe(expected);
     await expect(webLauncher.canLaunch(url)).resolves.toBe(expected);
+    // The device's answers for an allowed scheme come from the system (here: yes).
+    await expect(deviceLauncher.canLaunch(url)).resolves.toBe(expected);
+    if (!expected) {
+      await expect(deviceLauncher.launch(url, launchOptionsFor(url, 'android'))).resolves.toBe(
+        false,
+      );
+    }
   });
 
   test.each([
