@@ -12,7 +12,7 @@ import {
   variantUrl,
 } from './support/browser';
 import { routeServices } from './support/services';
-import { pageSettled, steadyBoxes, type Box } from './support/pageSigns';
+import { pageSettled, shownOpaque, steadyBoxes, type Box } from './support/pageSigns';
 import * as steps from './support/viewerSteps';
 
 /** The sample's first gallery: pictures "16", "15", "14", "13" of 1080 x 1920 pixels. */
@@ -510,6 +510,39 @@ describe('picture viewer', () => {
     await page.getByText('SET AS WALLPAPER').waitFor();
     expect(await title()).toBe('14');
     await expectNoMessage();
+  });
+});
+
+describe('a dark theme whose dialogs stay light', () => {
+  test("the location dialog's title and choices are drawn in the surface's text colour", async () => {
+    await openApp(page, variantUrl('dark-screens', `/viewer/${GALLERY}/1`));
+    await viewerReady(1);
+    await openCropScreen();
+    await cropToLocationDialog();
+    await shownOpaque(page.getByText('Set wallpaper', { exact: true }));
+    const colours = await page.evaluate(() => {
+      const dialog = document.querySelector('[data-testid="location-dialog"]')!;
+      const textOf = (text: string) =>
+        [...dialog.querySelectorAll('*')].find(
+          (node) => node.childElementCount === 0 && node.textContent === text,
+        )!;
+      const textColour = (text: string) => getComputedStyle(textOf(text)).color;
+      // What the title is drawn on: its nearest ancestor with a background.
+      let ground: Element | null = textOf('Set wallpaper');
+      while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        ground = ground.parentElement;
+      }
+      return {
+        surface: ground ? getComputedStyle(ground).backgroundColor : 'none',
+        title: textColour('Set wallpaper'),
+        choices: ['Home screen', 'Lock screen', 'Both'].map(textColour),
+      };
+    });
+    await screenshot(page, 'viewer-location-dialog-dark-theme');
+    // onSurface is black at full strength; the kit draws list titles at 87% of it.
+    expect(colours.surface).toBe('rgb(250, 250, 250)');
+    expect(colours.title).toBe('rgb(0, 0, 0)');
+    for (const choice of colours.choices) expect(choice).toMatch(/^rgba?\(0, 0, 0(, 0\.87)?\)$/);
   });
 });
 

@@ -92,6 +92,15 @@ export const VARIANTS = {
       fileName: 'photograph-network.jpg',
     });
   },
+  // A builder's dark screens whose dialogs and menus stay light: text on them must be dark.
+  'dark-screens'(config) {
+    Object.assign(config.theme.colorScheme, {
+      background: '0xFF121212',
+      onBackground: '0xFFFFFFFF',
+      surface: '0xFFFAFAFA',
+      onSurface: '0xFF000000',
+    });
+  },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {
     const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;

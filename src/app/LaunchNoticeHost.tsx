@@ -1,4 +1,6 @@
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
+
+import { SurfacePortal } from '@/app/theme/SurfacePortal';
 
 import { useHolderState } from '@/lib/StateHolder';
 
@@ -10,7 +12,7 @@ export function LaunchNoticeHost() {
   const notice = useHolderState(launchNotice);
   if (!notice) return null;
   return (
-    <Portal>
+    <SurfacePortal>
       <Dialog visible dismissable={false}>
         <Dialog.Title>{notice.title}</Dialog.Title>
         <Dialog.Content>
@@ -20,6 +22,6 @@ export function LaunchNoticeHost() {
           <Button onPress={closeLaunchNotice}>{notice.button}</Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </SurfacePortal>
   );
 }

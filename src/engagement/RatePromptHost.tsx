@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
+
+import { SurfacePortal } from '@/app/theme/SurfacePortal';
 
 import { Button } from '@/app/theme/Button';
 
@@ -30,7 +32,7 @@ export function RatePromptHost({ prompt }: { prompt: RatePrompt }) {
     : [];
 
   return (
-    <Portal>
+    <SurfacePortal>
       <Dialog visible={state.kind === 'RateDialogShown'} onDismiss={() => void prompt.dismissed()}>
         <Dialog.Title>{texts?.title}</Dialog.Title>
         <Dialog.Content>
@@ -44,7 +46,7 @@ export function RatePromptHost({ prompt }: { prompt: RatePrompt }) {
           ))}
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </SurfacePortal>
   );
 }
 

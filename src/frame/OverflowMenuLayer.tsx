@@ -39,7 +39,9 @@ export default function OverflowMenuLayer(props: {
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={theme.textTheme.subtitle1}>{entry.title}</Text>
+              <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onSurface }]}>
+                {entry.title}
+              </Text>
             </Pressable>
           ))}
         </MenuPanel>

@@ -20,3 +20,18 @@ export function argbToHashHex(argb: number): string {
 export function withOpacity(argb: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/** WCAG's relative luminance of an ARGB colour's RGB (its alpha left out). */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** WCAG's contrast ratio of two colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

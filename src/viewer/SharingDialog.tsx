@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Text } from 'react-native-paper';
+
+import { SurfacePortal } from '@/app/theme/SurfacePortal';
 
 /** The modal progress shown while a picture is handed to the share sheet; it cannot be dismissed. */
 export function SharingDialog({ message }: { message: string | null }) {
   // Gone at once when the share is handed over, rather than fading out over the share sheet.
   if (message === null) return null;
   return (
-    <Portal>
+    <SurfacePortal>
       <Dialog visible dismissable={false} testID="sharing-dialog">
         <Dialog.Content>
           <View style={styles.row}>
@@ -15,7 +17,7 @@ export function SharingDialog({ message }: { message: string | null }) {
           </View>
         </Dialog.Content>
       </Dialog>
-    </Portal>
+    </SurfacePortal>
   );
 }
 

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, List, Portal } from 'react-native-paper';
+import { Dialog, List } from 'react-native-paper';
+
+import { SurfacePortal } from '@/app/theme/SurfacePortal';
 
 import { Glyph } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
@@ -28,9 +30,11 @@ export function WallpaperLocationDialog({
 }) {
   const theme = useThemeData();
   return (
-    <Portal>
+    <SurfacePortal>
       <Dialog visible={visible} onDismiss={() => onClose(undefined)} testID="location-dialog">
-        <Dialog.Title style={theme.textTheme.headline6}>{LOCATION_DIALOG_TITLE}</Dialog.Title>
+        <Dialog.Title style={[theme.textTheme.headline6, { color: theme.colors.onSurface }]}>
+          {LOCATION_DIALOG_TITLE}
+        </Dialog.Title>
         <Dialog.Content style={styles.content}>
           {ENTRIES.map((entry) => (
             <List.Item
@@ -51,7 +55,7 @@ export function WallpaperLocationDialog({
           ))}
         </Dialog.Content>
       </Dialog>
-    </Portal>
+    </SurfacePortal>
   );
 }
 

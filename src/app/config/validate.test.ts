@@ -29,6 +29,20 @@ describe('validateDocument', () => {
     expect(result.config.activities[0]!.config).not.toHaveProperty('titles');
   });
 
+  it('warns, with the ratio, of a colour pair whose text could not be read, and passes', () => {
+    const result = validateDocument(
+      edit((d) => {
+        // A dark screen whose dialogs stay light, their text left light too.
+        d.theme.colorScheme.surface = '0xFFFAFAFA';
+        d.theme.colorScheme.onSurface = '0xFFFFFFFF';
+      }),
+    );
+    expect(result.ok).toBe(true);
+    expect(result.warnings).toEqual([
+      '$.theme.colorScheme.onSurface: 1.0 : 1 against surface (#FFFFFF on #FAFAFA); text needs at least 4.5 : 1 to be read',
+    ]);
+  });
+
   // Each damaged document, as a builder's mistake would make it, and the line that names it.
   it.each(DAMAGED_DOCUMENTS)(
     'rejects %s with one line naming its path',

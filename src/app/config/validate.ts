@@ -6,6 +6,8 @@
 import type { z } from 'zod';
 
 import { formatPath, readJson } from './jsonText';
+import { contrastRatio } from '../../lib/color';
+
 import { hasGlyph } from './iconGlyphs';
 import { LIMITS } from './limits';
 import {
@@ -350,6 +352,35 @@ function referenceProblems(config: AppConfig): string[] {
   return problems;
 }
 
+/** Body text needs this contrast with what it sits on (WCAG 2, level AA). */
+export const MIN_TEXT_CONTRAST = 4.5;
+
+const TEXT_PAIRS = [
+  ['primary', 'onPrimary'],
+  ['secondary', 'onSecondary'],
+  ['surface', 'onSurface'],
+  ['background', 'onBackground'],
+  ['error', 'onError'],
+] as const;
+
+/**
+ * A warning for each pair of the scheme (a colour and its `on` colour, the text drawn on it)
+ * whose contrast is below what body text needs. The colours are the builder's: they are used as
+ * given, so the builder hears of it here.
+ */
+function contrastWarnings(config: AppConfig): string[] {
+  const scheme = config.theme.colorScheme;
+  return TEXT_PAIRS.flatMap(([ground, text]) => {
+    const ratio = contrastRatio(scheme[ground], scheme[text]);
+    if (ratio >= MIN_TEXT_CONTRAST) return [];
+    const hex = (argb: number) =>
+      `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+    return [
+      `$.theme.colorScheme.${text}: ${ratio.toFixed(1)} : 1 against ${ground} (${hex(scheme[text])} on ${hex(scheme[ground])}); text needs at least ${MIN_TEXT_CONTRAST} : 1 to be read`,
+    ];
+  });
+}
+
 export function validateDocument(text: string): ValidationResult {
   const read = readJson(text);
   if ('problems' in read) return { ok: false, problems: read.problems, warnings: [] };
@@ -361,5 +392,10 @@ export function validateDocument(text: string): ValidationResult {
   }
   problems.push(...referenceProblems(parsed.config));
   if (problems.length > 0) return { ok: false, problems, warnings: parsed.warnings };
-  return { ok: true, config: parsed.config, problems: [], warnings: parsed.warnings };
+  return {
+    ok: true,
+    config: parsed.config,
+    problems: [],
+    warnings: [...parsed.warnings, ...contrastWarnings(parsed.config)],
+  };
 }

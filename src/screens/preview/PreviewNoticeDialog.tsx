@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
+
+import { SurfacePortal } from '@/app/theme/SurfacePortal';
 
 import { Button } from '@/app/theme/Button';
 
@@ -17,7 +19,7 @@ export function PreviewNoticeDialog({
   onDismiss: () => void;
 }) {
   return (
-    <Portal>
+    <SurfacePortal>
       <Dialog visible onDismiss={onDismiss}>
         <Dialog.Title style={styles.title}>{PREVIEW_NOTICE_TITLE}</Dialog.Title>
         <Dialog.Content>
@@ -31,7 +33,7 @@ export function PreviewNoticeDialog({
           <Button onPress={onDismiss}>{PREVIEW_NOTICE_BUTTON}</Button>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </SurfacePortal>
   );
 }
 
