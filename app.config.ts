@@ -68,16 +68,25 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
   const appDir = selectedAppDir();
   const app = loadConfig(appDir);
   const slug = app.applicationId.split('.').pop()!.toLowerCase();
+  // Made by the preparation (scripts/lib/nativeIcons.ts), which every build runs first.
+  const native = (file: string) => `./src/generated/native/${file}`;
+  const colors = app.theme.colorScheme;
+  const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   return {
     ...base,
     name: app.appName,
     slug,
     version: app.versionName,
+    icon: native('icon.png'),
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     android: {
       package: app.applicationId,
       versionCode: app.versionCode,
+      adaptiveIcon: {
+        foregroundImage: native('adaptive-foreground.png'),
+        backgroundColor: hex(colors.primary),
+      },
       // SET_WALLPAPER comes with the wallpaper module's plugin.
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_PERMISSIONS,
@@ -95,6 +104,10 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       'expo-font',
+      [
+        'expo-splash-screen',
+        { image: native('splash.png'), imageWidth: 200, backgroundColor: hex(colors.background) },
+      ],
       'expo-asset',
       'expo-image',
       'expo-web-browser',

@@ -11,6 +11,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import sharp from 'sharp';
+
 import {
   appAndroidChecks,
   checkAndroidProject,
@@ -98,6 +100,52 @@ test('expo prebuild for Android writes the app record into the native project', 
 
   // The app's own native module is linked into the Android build.
   expect(linkedModules('android')).toContain('expo.modules.wallpaper.WallpaperModule');
+}, 300_000);
+
+test("the prebuilt Android app shows the app's own launcher icon and splash", async () => {
+  if (!existsSync(join(copy, 'android'))) {
+    run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install']);
+  }
+  const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+  const made = join(copy, 'src', 'generated', 'native');
+  /** Mean difference per channel value of two pictures brought to one size (0 to 255). */
+  const difference = async (a: string, b: string, size: number, trim = false) => {
+    const pixels = async (file: string) =>
+      sharp(trim ? await sharp(file).trim().toBuffer() : file)
+        .resize(size, size)
+        .flatten({ background: '#808080' })
+        .raw()
+        .toBuffer();
+    const [left, right] = [await pixels(a), await pixels(b)];
+    let total = 0;
+    for (let at = 0; at < left.length; at++) total += Math.abs(left[at]! - right[at]!);
+    return total / left.length;
+  };
+  const inRes = (folder: string, name: string) => {
+    const found = readdirSync(join(res, folder)).find((file) => file.startsWith(`${name}.`));
+    if (!found) throw new Error(`no ${name} in res/${folder}`);
+    return join(res, folder, found);
+  };
+  // The launcher's pictures are the preparation's, not the template's.
+  expect(
+    await difference(
+      inRes('mipmap-xxxhdpi', 'ic_launcher_foreground'),
+      join(made, 'adaptive-foreground.png'),
+      64,
+    ),
+  ).toBeLessThan(8);
+  expect(
+    await difference(inRes('mipmap-xxxhdpi', 'ic_launcher'), join(made, 'icon.png'), 64),
+  ).toBeLessThan(8);
+  // The splash plugin pads the logo with a transparent border: compared without it.
+  expect(
+    await difference(
+      inRes('drawable-xxxhdpi', 'splashscreen_logo'),
+      join(made, 'splash.png'),
+      64,
+      true,
+    ),
+  ).toBeLessThan(8);
 }, 300_000);
 
 test('the release package holds every configured picture once, byte for byte, where the app reads it', () => {

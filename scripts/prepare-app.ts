@@ -32,6 +32,7 @@ import {
 } from '../src/lib/webAssetTable';
 import { checkAppDir, selectedAppDir } from './lib/appDir';
 import { answerHelp } from './lib/help.mjs';
+import { writeNativeIcons } from './lib/nativeIcons';
 
 export const THUMBNAIL_WIDTH = 360;
 const ROOT = path.resolve(__dirname, '..');
@@ -392,6 +393,8 @@ ${[...webEntries]
     path.join(GENERATED, 'webAssetFiles.json'),
     `${JSON.stringify(webFiles, null, 1)}\n`,
   );
+  // The native app's launcher icon, adaptive icon and splash picture (app.config.ts names them).
+  await writeNativeIcons(appDir, config, path.join(GENERATED, 'native'));
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
   await (await import('./prepare-fonts')).prepareFonts(config, GENERATED, appDir);
   console.log(

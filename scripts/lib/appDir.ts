@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { assetReferences } from '../../src/app/config/validate';
+import { ICON_FILE, iconSource } from './appIcon';
 import { readAppDocument, reason } from './configFile';
 
 export const DEFAULT_APP_DIR = 'apps/sample';
@@ -117,8 +118,6 @@ async function resolveAsset(
   return 'problem' in checked ? checked : { file: real, warning: checked.warning };
 }
 
-/** The app's own icon beside config.json: optional, but what is there must serve as one. */
-export const ICON_FILE = 'icon.png';
 /** The largest icon the builds make from it: the installers' 512 px icon. */
 export const MIN_ICON_SIZE = 512;
 
@@ -155,6 +154,17 @@ export async function checkAppDir(appDir: string): Promise<AppCheck> {
   if (!result.ok) return result;
   const icon = await iconProblem(appDir);
   if (icon) return failed([icon], result.warnings);
+  let iconFrom;
+  try {
+    iconFrom = iconSource(appDir, result.config);
+  } catch (error) {
+    return failed([`$: ${(error as Error).message}`], result.warnings);
+  }
+  if (iconFrom.kind === 'picture') {
+    result.warnings.push(
+      `$: no ${ICON_FILE} beside config.json: the app's icons are made from ${path.relative(appDir, iconFrom.file)}, cut square`,
+    );
+  }
   const refs = assetReferences(result.config);
   const assets = new Map<string, string>();
   if (refs.length === 0)

@@ -7,14 +7,8 @@ import sharp from 'sharp';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { validateDocument } from '../../src/app/config/validate';
-import {
-  iconSource,
-  originalPictureTest,
-  renderIcons,
-  shortName,
-  webManifest,
-  type IconSource,
-} from './webApp';
+import { iconSource, type IconSource } from './appIcon';
+import { originalPictureTest, renderIcons, shortName, webManifest } from './webApp';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const checked = validateDocument(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));

@@ -5,7 +5,7 @@
  *
  * Run after `expo export -p web`: `tsx scripts/lib/webApp.ts <dist dir>` (APP_DIR selects the app).
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
@@ -13,7 +13,8 @@ import { generateSW } from 'workbox-build';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { webAssetRootOf } from '../prepare-app';
-import { ICON_FILE, selectedAppDir } from './appDir';
+import { iconSource, rgbHex, type IconSource } from './appIcon';
+import { selectedAppDir } from './appDir';
 import { readAppDocument } from './configFile';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -32,7 +33,6 @@ const ICON_SIZES = [192, 512] as const;
 /** iOS ignores the manifest's icons, takes this one from the page and paints transparency black. */
 const APPLE_TOUCH_ICON = { file: 'icons/apple-touch-icon.png', size: 180 };
 
-export type IconSource = { file: string; kind: 'icon' | 'picture' };
 type IconPurpose = 'any' | 'maskable';
 type IconFile = { file: string; size: number; purpose: IconPurpose | 'apple' };
 
@@ -67,11 +67,6 @@ function manifestIcons(kind: IconSource['kind']): ManifestIcon[] {
       return { src: `/${file.file}`, sizes: `${size}x${size}`, type: 'image/png', purpose };
     }),
   );
-}
-
-/** "#rrggbb" of a 0xAARRGGBB colour; installers ignore alpha in these colours. */
-export function rgbHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /**
@@ -136,33 +131,6 @@ export function linkWebApp(html: string, manifest: WebManifest): string {
   ];
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to link the manifest');
   return html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`);
-}
-
-/**
- * The app's own icon (apps/<name>/icon.png) when there is one; otherwise the picture a user sees
- * first: the first dashboard tile's, else the first gallery picture, else the first background.
- */
-export function iconSource(appDir: string, config: AppConfig): IconSource {
-  const icon = path.join(appDir, ICON_FILE);
-  if (existsSync(icon)) return { file: icon, kind: 'icon' };
-  const byRoute = new Map(config.activities.map((entry) => [entry.config.route, entry]));
-  const candidates: (string | undefined)[] = [];
-  for (const entry of config.activities) {
-    if (entry.kind !== 'dashboard') continue;
-    for (const item of entry.config.items) {
-      const target = byRoute.get(item.route);
-      if (target?.kind === 'photoGallery') candidates.push(target.tiles[item.tileKey]?.image);
-    }
-  }
-  for (const entry of config.activities) {
-    if (entry.kind === 'photoGallery') candidates.push(entry.config.content.pictures[0]?.image);
-  }
-  for (const entry of config.activities) candidates.push(entry.config.background);
-  const picture = candidates.find((candidate) => candidate !== undefined);
-  if (picture === undefined) {
-    throw new Error(`${appDir} has no picture to make an icon from: add ${ICON_FILE}`);
-  }
-  return { file: path.join(appDir, picture), kind: 'picture' };
 }
 
 /**
