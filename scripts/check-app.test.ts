@@ -31,7 +31,11 @@ describe('npm run check-app', () => {
       editConfig((doc) => (doc.newerBuilderField = true));
       expect(await runScript('check-app.ts', [dir])).toEqual({
         code: 0,
-        stdout: 'warning: $.newerBuilderField: unknown key, ignored\nok\n',
+        stdout:
+          'warning: $.newerBuilderField: unknown key, ignored\n' +
+          // The sample has no icon.png of its own.
+          "warning: $: no icon.png beside config.json: the app's icons are made from downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121586319.png, cut square\n" +
+          'ok\n',
         stderr: '',
       });
     },

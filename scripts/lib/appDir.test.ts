@@ -49,10 +49,15 @@ describe('checkAppDir', () => {
     expect(result.assets.get(firstPicture)).toBe(path.join(dir, firstPicture));
   });
 
-  it('accepts an icon.png that is a square PNG of 512 pixels or more', async () => {
+  it('accepts an icon.png that is a square PNG of 512 pixels or more, and warns without one', async () => {
+    const without = await checkAppDir(dir);
+    expect(without.warnings).toEqual([
+      "$: no icon.png beside config.json: the app's icons are made from downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121586319.png, cut square",
+    ]);
     await photograph(1024, 1024).png().toFile(path.join(dir, 'icon.png'));
     const result = await checkAppDir(dir);
     if (!result.ok) throw new Error(result.problems.join('\n'));
+    expect(result.warnings).toEqual([]);
   });
 
   it('follows a link that stays inside downloaded_assets to the file it names', async () => {
@@ -69,6 +74,7 @@ describe('checkAppDir', () => {
     const result = await checkAppDir(dir);
     expect(result.ok).toBe(true);
     expect(result.warnings).toEqual([
+      expect.stringMatching(/^\$: no icon\.png beside config\.json: /),
       expect.stringMatching(
         new RegExp(
           `${PICTURE_0}.*: 5000 x 4000 pixels \\(20\\.0 megapixels\\): phones with little memory are slow to crop a picture over 16\\.8 megapixels$`,
