@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, pagePerTest } from './support/browser';
@@ -25,7 +27,8 @@ beforeEach(async () => {
 
 /** The critical and serious findings of axe on the whole document, one line per node. */
 async function seriousViolations(): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated, not added as a script tag: the page's policy allows only its own scripts.
+  await page.evaluate(readFileSync(AXE_SCRIPT, 'utf8'));
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document) => Promise<unknown> } })
       .axe;

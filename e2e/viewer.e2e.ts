@@ -117,7 +117,8 @@ async function messageBar(tone: 'error' | 'success') {
 
 /** Critical and serious findings of axe-core on the page as it is now. */
 async function seriousAccessibilityFindings(): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated, not added as a script tag: the page's policy allows only its own scripts.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<any> } }).axe;
     const { violations } = await axe.run(document);

@@ -141,7 +141,18 @@ function resolveRequest(root, pathname) {
   return fallbackStat ? { status: 200, path: fallback, stat: fallbackStat } : { status: 404 };
 }
 
-function handle(root, request, response) {
+/**
+ * The headers the export wrote for its pages (headers.json beside index.html: the policy made
+ * from the app's document), or none for a folder without them.
+ */
+export function readSecurityHeaders(root) {
+  const file = join(root, 'headers.json');
+  if (!existsSync(file)) return { document: {}, all: {} };
+  const { document = {}, all = {} } = JSON.parse(readFileSync(file, 'utf8'));
+  return { document, all };
+}
+
+function handle(root, security, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -154,6 +165,8 @@ function handle(root, request, response) {
     return;
   }
   const headers = {
+    ...security.all,
+    ...(found.path.endsWith('.html') ? security.document : {}),
     'Content-Type': contentTypeFor(found.path),
     'Cache-Control': cacheControlFor(found.path),
   };
@@ -194,7 +207,9 @@ export function startServer({ dir = 'dist', port = DEFAULT_PORT, host = DEFAULT_
       ),
     );
   }
-  const server = createServer((request, response) => handle(root, request, response));
+  // Read once: an export writes its headers with its page.
+  const security = readSecurityHeaders(root);
+  const server = createServer((request, response) => handle(root, security, request, response));
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {
       reject(

@@ -16,6 +16,7 @@ import { webAssetRootOf } from '../prepare-app';
 import { iconSource, rgbHex, type IconSource } from './appIcon';
 import { selectedAppDir } from './appDir';
 import { readAppDocument } from './configFile';
+import { HEADERS_FILE, securityHeaders } from './securityHeaders';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -217,7 +218,8 @@ export async function writeServiceWorker(distDir: string, appDir: string) {
   const result = await generateSW({
     globDirectory: distDir,
     globPatterns: ['**/*'],
-    globIgnores: ['metadata.json', '**/*.map', SERVICE_WORKER_FILE, 'workbox-*.js'],
+    // headers.json is for the host, not the page.
+    globIgnores: ['metadata.json', HEADERS_FILE, '**/*.map', SERVICE_WORKER_FILE, 'workbox-*.js'],
     manifestTransforms: [
       async (entries) => ({ manifest: entries.filter((entry) => !isOriginal(entry.url)) }),
     ],
@@ -269,7 +271,13 @@ export async function makeWebApp(distDir: string, appDir = selectedAppDir()) {
   await renderIcons(source, distDir, manifest.theme_color);
   writeFileSync(path.join(distDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(distDir, 'index.html');
-  writeFileSync(indexFile, linkWebApp(readFileSync(indexFile, 'utf8'), manifest));
+  const html = linkWebApp(readFileSync(indexFile, 'utf8'), manifest);
+  writeFileSync(indexFile, html);
+  // The page is final: its inline scripts' hashes go into the policy.
+  writeFileSync(
+    path.join(distDir, HEADERS_FILE),
+    `${JSON.stringify(securityHeaders(config, html), null, 2)}\n`,
+  );
   return writeServiceWorker(distDir, appDir);
 }
 
