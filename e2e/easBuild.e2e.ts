@@ -5,6 +5,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+import ignore from 'ignore';
+
+import { easIgnore } from '../scripts/lib/easIgnore.mjs';
 
 const PROJECT_ROOT = resolve(__dirname, '..');
 
@@ -62,6 +65,66 @@ describe('eas.json', () => {
     expect(android.env?.APP_DIR).toBeUndefined();
     const ios = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.IOS, row.profile);
     expect(ios.buildConfiguration === 'Debug').toBe(row.debug);
+  });
+});
+
+describe('the rest of the recipe', () => {
+  const accessor = EasJsonAccessor.fromProjectPath(PROJECT_ROOT);
+
+  test('names one EAS CLI release exactly, which the recipe runs as npx eas-cli@<version>', async () => {
+    const { version } = (await EasJsonUtils.getCliConfigAsync(accessor)) ?? {};
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    const readme = readFileSync(join(PROJECT_ROOT, 'README.md'), 'utf8');
+    const calls = readme.match(/npx eas-cli(@[\w.]+)?/g) ?? [];
+    expect(calls.length).toBeGreaterThan(0);
+    expect(new Set(calls)).toEqual(new Set([`npx eas-cli@${version}`]));
+  });
+
+  test('store builds sign with the credentials kept on EAS, and production submits to a track', async () => {
+    for (const profile of ['preview', 'production']) {
+      const android = await EasJsonUtils.getBuildProfileAsync(accessor, Platform.ANDROID, profile);
+      expect(android.credentialsSource).toBe('remote');
+    }
+    const submit = await EasJsonUtils.getSubmitProfileAsync(
+      accessor,
+      Platform.ANDROID,
+      'production',
+    );
+    expect(submit).toMatchObject({ track: 'internal', releaseStatus: 'draft' });
+    // The key file comes from the builder's CI secret and is never committed.
+    expect(submit.serviceAccountKeyPath).toBe('./google-service-account.json');
+    expect(readFileSync(join(PROJECT_ROOT, '.gitignore'), 'utf8')).toContain(
+      '/google-service-account.json',
+    );
+  });
+
+  test("an app's .easignore uploads the runtime and that app's pictures, no other app's", async () => {
+    const rules = ignore().add(
+      easIgnore(
+        join(PROJECT_ROOT, 'apps', 'ocean'),
+        readFileSync(join(PROJECT_ROOT, '.gitignore'), 'utf8'),
+      ),
+    );
+    const uploaded = (file: string) => !rules.ignores(file);
+    expect(
+      [
+        'src/app/App.tsx',
+        'app.config.ts',
+        'eas.json',
+        'apps/ocean/config.json',
+        'apps/ocean/downloaded_assets/photogallery_1/file_1.png',
+      ].filter(uploaded),
+    ).toHaveLength(5);
+    expect(
+      [
+        'apps/sample/config.json',
+        'apps/forest/downloaded_assets/photogallery_1/file_1.png',
+        'node_modules/expo/package.json',
+        'dist/index.html',
+        'builds/forest/index.html',
+        'google-service-account.json',
+      ].filter(uploaded),
+    ).toEqual([]);
   });
 });
 
