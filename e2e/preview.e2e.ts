@@ -244,9 +244,18 @@ test(
     await screenshot(page, 'preview-fixed');
     // The preview prints this after the preparation's own lines.
     await printed(RELOADING, 3);
-    expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     // One preparation per save, none for the renditions the preparation writes into the folder.
     expect(output.match(/^prepared /gm)).toHaveLength(4);
+
+    // Twenty saves in quick succession, each a good document: the page ends on the last one,
+    // however the saves were merged into preparations.
+    for (let save = 1; save <= 20; save++) {
+      editConfig((config) => (dashboard(config).config.title = `Quick save ${save}`));
+      // Apart by less than a preparation, some by less than the settling time, some by more.
+      await new Promise((resolve) => setTimeout(resolve, [40, 300, 700][save % 3]));
+    }
+    await page.getByText('Quick save 20', { exact: true }).first().waitFor({ timeout: RELOAD_MS });
+    expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   }),
   3 * RELOAD_MS,
 );
