@@ -643,7 +643,7 @@ async function main() {
 
 /** The other benchmarks, one after the other, after this one's tables. */
 async function otherBenchmarks() {
-  for (const script of ['bench-gallery.mjs', 'bench-crop.mjs']) {
+  for (const script of ['bench-gallery.mjs', 'bench-crop.mjs', 'bench-prepare.mjs']) {
     await run(process.execPath, [join(PROJECT_ROOT, 'scripts', script)]);
   }
 }

@@ -5,12 +5,10 @@
  * configuration and the bundle's asset table (for the browser, app.web.ts and webAssets.ts, with
  * the galleries' pictures apart, a module each, loaded through galleryPictures.ts).
  */
-import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
   readdirSync,
-  readFileSync,
   realpathSync,
   rmSync,
   statSync,
@@ -30,9 +28,10 @@ import {
   type WebAssetFile,
   type WebAssetRoot,
 } from '../src/lib/webAssetTable';
-import { checkAppDir, selectedAppDir } from './lib/appDir';
+import { CHECK_RECIPE, checkAppDir, selectedAppDir } from './lib/appDir';
 import { answerHelp } from './lib/help.mjs';
 import { writeNativeIcons } from './lib/nativeIcons';
+import { PictureFactsCache, inParallel, md5Of } from './lib/pictureFacts';
 
 export const THUMBNAIL_WIDTH = 360;
 const ROOT = path.resolve(__dirname, '..');
@@ -118,6 +117,9 @@ export function webAssetRootOf(projectRoot: string, appDir: string): WebAssetRoo
     served: `/assets/?unstable_path=${encodeURIComponent(`./${inProject}/`)}`,
   };
 }
+
+/** A file the export copies for the browser's table, and its place there. */
+type WebCopy = { from: string; to: string };
 
 const KEPT_APART = '\u0000kept apart:';
 
@@ -213,7 +215,9 @@ ${loaders.join('\n')}
 
 async function run() {
   const appDir = selectedAppDir();
-  const result = await checkAppDir(appDir);
+  // What earlier runs learned of the pictures: an unchanged picture is neither decoded nor hashed.
+  const facts = new PictureFactsCache(appDir, `${CHECK_RECIPE};renditions@${RECIPE_CHANGED_MS}`);
+  const result = await checkAppDir(appDir, facts);
   const name = path.relative(ROOT, appDir) || appDir;
   for (const warning of result.warnings) console.warn(`${name}: warning: ${warning}`);
   if (!result.ok) {
@@ -253,13 +257,16 @@ async function run() {
   const realAppDir = realpathSync(appDir);
   const webRoot = webAssetRootOf(realRoot, realAppDir);
   const webEntries = new Map<string, string>();
-  const webFiles: { from: string; to: string }[] = [];
-  const webFile = async (file: string): Promise<WebAssetFile> => {
-    const md5 = createHash('md5').update(readFileSync(file)).digest('hex');
-    // The size as the picture shows (an <img> applies the EXIF orientation).
-    const { width, height } = await shownSize(file);
+  const webFiles: WebCopy[] = [];
+  /** A file of the browser's table: its hash and shown size, learned once per content. */
+  const webFile = async (file: string, copies: WebCopy[]): Promise<WebAssetFile> => {
+    const known = facts.known(file);
+    const { md5, width, height } =
+      known ??
+      // The size as the picture shows (an <img> applies the EXIF orientation).
+      facts.learn(file, { md5: md5Of(file), ...(await shownSize(file)) });
     const inApp = path.relative(realAppDir, file).split(path.sep).join('/');
-    webFiles.push({ from: file, to: webRoot.exported.slice(1) + exportedName(inApp, md5) });
+    copies.push({ from: file, to: webRoot.exported.slice(1) + exportedName(inApp, md5) });
     return { md5, width, height };
   };
   // The device's tables (src/generated/assets.ts and, for Android, assets.android.ts).
@@ -270,44 +277,69 @@ async function run() {
     /** Assets the Android package needs as bundled modules: all but the gallery pictures. */
     androidAssetLines: [] as string[],
   };
-  let thumbnails = 0;
-  for (const asset of assets) {
+  /** One asset's renditions and table lines; assets are prepared several at a time. */
+  const prepareAsset = async (asset: string) => {
     const original = fileOf(asset);
+    const copies: WebCopy[] = [];
     const files: Partial<Record<Rendition, WebAssetFile>> & { original: WebAssetFile } = {
-      original: await webFile(original),
+      original: await webFile(original, copies),
     };
     const line = (module: string) =>
       `  ${JSON.stringify(asset)}: require(${JSON.stringify(fromGenerated(module))}),`;
-    assetLines.push(line(original));
+    const lines: Partial<
+      Record<'background' | 'android' | 'size' | 'embedded' | 'viewer' | 'thumbnail', string>
+    > = {};
     if (backgrounds.has(asset)) {
       const screen = renditionPath(original, 'screen');
       await makeBackground(original, screen);
-      files.screen = await webFile(screen);
-      backgroundLines.push(line(screen));
+      files.screen = await webFile(screen, copies);
+      lines.background = line(screen);
     }
     if (!galleryPictures.has(asset)) {
-      native.androidAssetLines.push(line(original));
+      lines.android = line(original);
     } else {
       // On Android the original is embedded once, in the package's assets folder
       // (plugins/withEmbeddedPictures.js), known by its content; the viewer shows it from there,
       // or its screen-sized rendition while it is not zoomed.
       const shown = files.original;
-      native.sizeLines.push(`  ${JSON.stringify(asset)}: [${shown.width}, ${shown.height}],`);
-      native.embeddedLines.push(`  ${JSON.stringify(asset)}: ${JSON.stringify(shown.md5)},`);
+      lines.size = `  ${JSON.stringify(asset)}: [${shown.width}, ${shown.height}],`;
+      lines.embedded = `  ${JSON.stringify(asset)}: ${JSON.stringify(shown.md5)},`;
       if (shown.width > VIEWER_BOX.width || shown.height > VIEWER_BOX.height) {
         const view = viewerRenditionPath(original);
         await makeViewerRendition(original, view);
-        native.viewerLines.push(line(view));
+        lines.viewer = line(view);
       }
       const thumb = renditionPath(original, 'thumbnail');
       await makeThumbnail(original, thumb);
-      files.thumbnail = await webFile(thumb);
-      thumbnails++;
-      thumbnailLines.push(line(thumb));
+      files.thumbnail = await webFile(thumb, copies);
+      lines.thumbnail = line(thumb);
     }
     const inApp = path.relative(realAppDir, original).split(path.sep).join('/');
-    webEntries.set(asset, encodeWebAsset(asset, inApp, files));
+    return {
+      asset,
+      copies,
+      lines,
+      entry: encodeWebAsset(asset, inApp, files),
+      original: line(original),
+    };
+  };
+  let thumbnails = 0;
+  for (const prepared of await inParallel(assets, prepareAsset)) {
+    const { asset, copies, lines } = prepared;
+    webFiles.push(...copies);
+    assetLines.push(prepared.original);
+    if (lines.background) backgroundLines.push(lines.background);
+    if (lines.android) native.androidAssetLines.push(lines.android);
+    if (lines.size) native.sizeLines.push(lines.size);
+    if (lines.embedded) native.embeddedLines.push(lines.embedded);
+    if (lines.viewer) native.viewerLines.push(lines.viewer);
+    if (lines.thumbnail) {
+      thumbnailLines.push(lines.thumbnail);
+      thumbnails++;
+    }
+    webEntries.set(asset, prepared.entry);
   }
+  facts.save();
   mkdirSync(GENERATED, { recursive: true });
   const from = `from ${path.relative(ROOT, appDir)}; do not edit.\n/* eslint-disable */`;
   writeFileSync(

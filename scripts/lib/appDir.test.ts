@@ -14,7 +14,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { checkAppDir } from './appDir';
+import { CHECK_RECIPE, checkAppDir } from './appDir';
+import { PictureFactsCache } from './pictureFacts';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const config = JSON.parse(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));
@@ -58,6 +59,29 @@ describe('checkAppDir', () => {
     const result = await checkAppDir(dir);
     if (!result.ok) throw new Error(result.problems.join('\n'));
     expect(result.warnings).toEqual([]);
+  });
+
+  it('knows an unchanged picture from an earlier run, and still catches one changed in place', async () => {
+    const first = new PictureFactsCache(dir, CHECK_RECIPE);
+    expect((await checkAppDir(dir, first)).ok).toBe(true);
+    first.save();
+    const file = path.join(dir, firstPicture);
+    const original = readFileSync(file);
+    // A checkout or a copy: the same bytes with a new time are still known.
+    writeFileSync(file, original);
+    const again = new PictureFactsCache(dir, CHECK_RECIPE);
+    expect(again.known(file)).toMatchObject({ width: 1080, height: 1920 });
+    expect((await checkAppDir(dir, again)).ok).toBe(true);
+    // Other bytes of the same length: hashed, found changed, and checked again.
+    const damaged = Buffer.from(original);
+    damaged.fill(0, Math.floor(damaged.length / 2));
+    writeFileSync(file, damaged);
+    const result = await checkAppDir(dir, new PictureFactsCache(dir, CHECK_RECIPE));
+    expect(result.ok).toBe(false);
+    // Under another recipe (other limits) nothing is known.
+    expect(
+      new PictureFactsCache(dir, 'another recipe').known(path.join(dir, pictures[1]!.image)),
+    ).toBeUndefined();
   });
 
   it('follows a link that stays inside downloaded_assets to the file it names', async () => {

@@ -8,6 +8,7 @@ import type { AppConfig } from '../../src/app/config/schema';
 import { assetReferences } from '../../src/app/config/validate';
 import { ICON_FILE, iconSource } from './appIcon';
 import { readAppDocument, reason } from './configFile';
+import { PictureFactsCache, inParallel, md5Of, type PictureFacts } from './pictureFacts';
 
 export const DEFAULT_APP_DIR = 'apps/sample';
 
@@ -50,11 +51,14 @@ const firstLine = (error: unknown) =>
     .split('\n')[0]!
     .trim();
 
-type PictureCheck = { problem: string } | { warning?: string };
+type PictureCheck = { problem: string } | { facts: Omit<PictureFacts, 'size' | 'mtimeMs'> };
+
+/** The check's recipe: facts learned under other limits are learned again. */
+export const CHECK_RECIPE = `pixels<=${MAX_PICTURE_PIXELS};warn>${WARN_PICTURE_PIXELS}`;
 
 async function checkPicture(file: string): Promise<PictureCheck> {
   try {
-    const { format, width, height } = await sharp(file).metadata();
+    const { format, width, height, orientation = 1 } = await sharp(file).metadata();
     if (format !== 'png' && format !== 'jpeg') {
       return { problem: `not a PNG or JPEG picture (${format})` };
     }
@@ -67,11 +71,13 @@ async function checkPicture(file: string): Promise<PictureCheck> {
     }
     // Decoding the pixels catches truncated files that still have a valid header.
     await sharp(file, { limitInputPixels: MAX_PICTURE_PIXELS }).raw().toBuffer();
-    return pixels > WARN_PICTURE_PIXELS
-      ? {
-          warning: `${width} x ${height} pixels (${megapixels(pixels)}): phones with little memory are slow to crop a picture over ${megapixels(WARN_PICTURE_PIXELS)}`,
-        }
-      : {};
+    const warning =
+      pixels > WARN_PICTURE_PIXELS
+        ? `${width} x ${height} pixels (${megapixels(pixels)}): phones with little memory are slow to crop a picture over ${megapixels(WARN_PICTURE_PIXELS)}`
+        : undefined;
+    // An EXIF orientation of 5 to 8 turns the picture a quarter: it shows the other way round.
+    const shown = orientation >= 5 ? { width: height, height: width } : { width, height };
+    return { facts: { md5: md5Of(file), ...shown, ...(warning ? { warning } : {}) } };
   } catch (error) {
     return { problem: `not a decodable PNG or JPEG picture (${firstLine(error)})` };
   }
@@ -102,6 +108,7 @@ async function resolveAsset(
   appDir: string,
   folder: string,
   asset: string,
+  facts: PictureFactsCache,
 ): Promise<{ file: string; warning?: string } | { problem: string }> {
   let real: string;
   try {
@@ -114,8 +121,12 @@ async function resolveAsset(
     return { problem: `a symbolic link to ${real}, outside downloaded_assets/` };
   }
   if (!statSync(real).isFile()) return { problem: 'not a file' };
+  // A picture checked before, unchanged since, is not decoded again.
+  const known = facts.known(real);
+  if (known) return { file: real, warning: known.warning };
   const checked = await checkPicture(real);
-  return 'problem' in checked ? checked : { file: real, warning: checked.warning };
+  if ('problem' in checked) return checked;
+  return { file: real, warning: facts.learn(real, checked.facts).warning };
 }
 
 /** The largest icon the builds make from it: the installers' 512 px icon. */
@@ -149,7 +160,10 @@ async function iconProblem(appDir: string): Promise<string | null> {
 }
 
 /** Checks the document and every picture it names; never writes anything. */
-export async function checkAppDir(appDir: string): Promise<AppCheck> {
+export async function checkAppDir(
+  appDir: string,
+  facts = new PictureFactsCache(appDir, CHECK_RECIPE),
+): Promise<AppCheck> {
   const result = readAppDocument(appDir);
   if (!result.ok) return result;
   const icon = await iconProblem(appDir);
@@ -173,16 +187,19 @@ export async function checkAppDir(appDir: string): Promise<AppCheck> {
   if ('problem' in root) return failed([root.problem], result.warnings);
   const problems: string[] = [];
   const warnings = [...result.warnings];
-  const resolved = new Map<string, Awaited<ReturnType<typeof resolveAsset>>>();
+  // Each file once, several at a time; the lines then in the document's order.
+  const unique = [...new Set(refs.map((ref) => ref.asset))];
+  const outcomes = await inParallel(unique, (asset) =>
+    resolveAsset(appDir, root.folder, asset, facts),
+  );
+  const resolved = new Map(unique.map((asset, i) => [asset, outcomes[i]!]));
+  const warned = new Set<string>();
   for (const { path: jsonPath, asset } of refs) {
-    let outcome = resolved.get(asset);
-    if (!outcome) {
-      outcome = await resolveAsset(appDir, root.folder, asset);
-      resolved.set(asset, outcome);
-      // Once per file, at the first place that names it.
-      if ('warning' in outcome && outcome.warning) {
-        warnings.push(`${jsonPath}: ${asset}: ${outcome.warning}`);
-      }
+    const outcome = resolved.get(asset)!;
+    // A warning once per file, at the first place that names it.
+    if ('warning' in outcome && outcome.warning && !warned.has(asset)) {
+      warned.add(asset);
+      warnings.push(`${jsonPath}: ${asset}: ${outcome.warning}`);
     }
     if ('problem' in outcome) problems.push(`${jsonPath}: ${asset}: ${outcome.problem}`);
     else assets.set(asset, outcome.file);
