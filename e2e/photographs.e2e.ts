@@ -16,15 +16,8 @@ import {
   markerCorners,
   photographFile,
 } from '../scripts/lib/photographs.mjs';
-import {
-  collectPageErrors,
-  openApp,
-  screenshot,
-  sharedBrowser,
-  variantUrl,
-} from './support/browser';
+import { openApp, pagePerTest, screenshot, variantUrl } from './support/browser';
 import { shownOpaque } from './support/pageSigns';
-import { routeServices } from './support/services';
 import * as steps from './support/viewerSteps';
 
 /** The variant's first gallery, which holds the photographs. */
@@ -47,28 +40,20 @@ const original = async (index: number) =>
         ),
       );
 
-const browser = sharedBrowser();
+// The offline worker would fetch pictures itself, past the route below.
+const current = pagePerTest({ acceptDownloads: true, serviceWorkers: 'block' });
 let page: Page;
 let errors: string[];
 
 beforeEach(async () => {
-  const context = await browser().newContext({
-    viewport: { width: 412, height: 915 },
-    acceptDownloads: true,
-    // The offline worker would fetch pictures itself, past the route below.
-    serviceWorkers: 'block',
-  });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
-  await routeServices(page);
+  ({ page, errors } = current());
   const network = await NETWORK_PHOTOGRAPH.bytes();
   await page.route(NETWORK_PHOTOGRAPH.url, (route) =>
     route.fulfill({ status: 200, contentType: 'image/jpeg', body: network }),
   );
 });
 
-afterEach(async () => {
-  await page.context().close();
+afterEach(() => {
   expect(errors).toEqual([]);
 });
 

@@ -3,19 +3,15 @@
 // walk through the app's screens that the policy lets through without one violation.
 import type { Page } from 'playwright-core';
 
-import { appUrl, collectPageErrors, openApp, sharedBrowser } from './support/browser';
-import { routeServices } from './support/services';
+import { appUrl, openApp, pagePerTest } from './support/browser';
 import * as steps from './support/viewerSteps';
 
-const browser = sharedBrowser();
+const current = pagePerTest();
 let page: Page;
 let errors: string[];
 
 beforeEach(async () => {
-  const context = await browser().newContext({ viewport: { width: 412, height: 915 } });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
-  await routeServices(page);
+  ({ page, errors } = current());
   // Every violation the page meets, as the browser reports it to the page.
   await page.addInitScript(() => {
     const seen: string[] = [];
@@ -24,10 +20,6 @@ beforeEach(async () => {
       seen.push(`${event.violatedDirective}: ${event.blockedURI}`),
     );
   });
-});
-
-afterEach(async () => {
-  await page.context().close();
 });
 
 const violations = () =>

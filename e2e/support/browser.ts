@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, launchChromium } from './chromium';
 import { routeServices } from './services';
@@ -84,19 +84,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
 
 /**
- * A fresh phone-sized page for every test of a file, with the outside services played and
- * page errors collected; the returned function gives the current test's page and errors.
+ * A fresh phone-sized page for every test of a file, in a context of its own (`options` added
+ * to it), with the outside services played and page errors collected; the returned function
+ * gives the current test's page and errors. The context's close is awaited: one still under way
+ * when the file's last test ends is cut off by the browser's, and fails the file.
  */
-export function pagePerTest(): () => { page: Page; errors: string[] } {
+export function pagePerTest(
+  options: BrowserContextOptions = {},
+): () => { page: Page; errors: string[] } {
   const browser = sharedBrowser();
   let current: { page: Page; errors: string[] } | undefined;
   beforeEach(async () => {
-    const page = await browser().newPage({ viewport: PHONE_VIEWPORT });
+    const context = await browser().newContext({ viewport: PHONE_VIEWPORT, ...options });
+    const page = await context.newPage();
     current = { page, errors: collectPageErrors(page) };
     await routeServices(page);
   });
   afterEach(async () => {
-    await current?.page.close();
+    await current?.page.context().close();
   });
   return () => {
     if (!current) throw new Error('No page outside a test');
