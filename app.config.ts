@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import type { readAppDocument as ReadAppDocument } from './scripts/lib/configFile';
+import type * as NativeIconFiles from './scripts/lib/nativeIconFiles';
 
 // The document is read and checked by the same TypeScript code that `npm run check-app` uses.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,6 +16,9 @@ require('tsx/cjs');
 const { readAppDocument } = require('./scripts/lib/configFile') as {
   readAppDocument: typeof ReadAppDocument;
 };
+const { NATIVE_ICON_DIR, NATIVE_ICON_FILES, nativeIconColors } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./scripts/lib/nativeIconFiles') as typeof NativeIconFiles;
 
 /** The mobile ads SDK's public sample app id: serves test ads only. */
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -69,23 +73,23 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
   const app = loadConfig(appDir);
   const slug = app.applicationId.split('.').pop()!.toLowerCase();
   // Made by the preparation (scripts/lib/nativeIcons.ts), which every build runs first.
-  const native = (file: string) => `./src/generated/native/${file}`;
-  const colors = app.theme.colorScheme;
-  const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  const native = (name: keyof typeof NATIVE_ICON_FILES) =>
+    `./${NATIVE_ICON_DIR}/${NATIVE_ICON_FILES[name]}`;
+  const { adaptiveBackground, splashBackground } = nativeIconColors(app);
   return {
     ...base,
     name: app.appName,
     slug,
     version: app.versionName,
-    icon: native('icon.png'),
+    icon: native('icon'),
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     android: {
       package: app.applicationId,
       versionCode: app.versionCode,
       adaptiveIcon: {
-        foregroundImage: native('adaptive-foreground.png'),
-        backgroundColor: hex(colors.primary),
+        foregroundImage: native('adaptiveForeground'),
+        backgroundColor: adaptiveBackground,
       },
       // SET_WALLPAPER comes with the wallpaper module's plugin.
       permissions: ['android.permission.INTERNET'],
@@ -106,7 +110,7 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       'expo-font',
       [
         'expo-splash-screen',
-        { image: native('splash.png'), imageWidth: 200, backgroundColor: hex(colors.background) },
+        { image: native('splash'), imageWidth: 200, backgroundColor: splashBackground },
       ],
       'expo-asset',
       'expo-image',

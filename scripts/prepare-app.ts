@@ -28,8 +28,10 @@ import {
   type WebAssetFile,
   type WebAssetRoot,
 } from '../src/lib/webAssetTable';
+import { orientedSize } from '../src/viewer/imageDimensions';
 import { CHECK_RECIPE, checkAppDir, selectedAppDir } from './lib/appDir';
 import { answerHelp } from './lib/help.mjs';
+import { NATIVE_ICON_DIR } from './lib/nativeIconFiles';
 import { writeNativeIcons } from './lib/nativeIcons';
 import { PictureFactsCache, inParallel, md5Of } from './lib/pictureFacts';
 
@@ -90,7 +92,7 @@ async function makeViewerRendition(source: string, target: string): Promise<void
 /** A picture's pixel size as it shows: an EXIF orientation of 5 to 8 turns it a quarter. */
 async function shownSize(file: string): Promise<{ width: number; height: number }> {
   const { width = 0, height = 0, orientation = 1 } = await sharp(file).metadata();
-  return orientation >= 5 ? { width: height, height: width } : { width, height };
+  return orientedSize({ width, height }, orientation);
 }
 
 export function thumbnailPath(asset: string): string {
@@ -426,7 +428,7 @@ ${[...webEntries]
     `${JSON.stringify(webFiles, null, 1)}\n`,
   );
   // The native app's launcher icon, adaptive icon and splash picture (app.config.ts names them).
-  await writeNativeIcons(appDir, config, path.join(GENERATED, 'native'));
+  await writeNativeIcons(appDir, config, path.join(ROOT, NATIVE_ICON_DIR));
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
   await (await import('./prepare-fonts')).prepareFonts(config, GENERATED, appDir);
   console.log(

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import type { AppConfig } from '../../src/app/config/schema';
 import { assetReferences } from '../../src/app/config/validate';
+import { orientedSize } from '../../src/viewer/imageDimensions';
 import { ICON_FILE, iconSource } from './appIcon';
 import { readAppDocument, reason } from './configFile';
 import { PictureFactsCache, inParallel, md5Of, type PictureFacts } from './pictureFacts';
@@ -76,7 +77,7 @@ async function checkPicture(file: string): Promise<PictureCheck> {
         ? `${width} x ${height} pixels (${megapixels(pixels)}): phones with little memory are slow to crop a picture over ${megapixels(WARN_PICTURE_PIXELS)}`
         : undefined;
     // An EXIF orientation of 5 to 8 turns the picture a quarter: it shows the other way round.
-    const shown = orientation >= 5 ? { width: height, height: width } : { width, height };
+    const shown = orientedSize({ width, height }, orientation);
     return { facts: { md5: md5Of(file), ...shown, ...(warning ? { warning } : {}) } };
   } catch (error) {
     return { problem: `not a decodable PNG or JPEG picture (${firstLine(error)})` };

@@ -1,7 +1,8 @@
 /**
  * The native app's launcher icon, adaptive icon and splash picture, made by the preparation from
  * the same source as the browser build's icons (the app's icon.png, else the picture a user sees
- * first, made square) into src/generated/native/, where app.config.ts names them for prebuild.
+ * first, made square) into src/generated/native/ (nativeIconFiles.ts), where app.config.ts names
+ * them for prebuild.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import type { AppConfig } from '../../src/app/config/schema';
-import { iconSource, rgbHex, type IconSource } from './appIcon';
+import { iconSource, type IconSource } from './appIcon';
+import { NATIVE_ICON_FILES, nativeIconColors } from './nativeIconFiles';
 
 /** Stores and prebuild take a 1024 px square. */
 const SIZE = 1024;
@@ -18,17 +20,6 @@ const SIZE = 1024;
  * zone, 72 of 108 dp) is sure to show, so an icon is fitted inside it.
  */
 const ADAPTIVE_SAFE_ZONE = 72 / 108;
-
-export type NativeIconFiles = {
-  /** Opaque square: the legacy launcher icon and the iOS icon (which may not be transparent). */
-  icon: string;
-  /** The adaptive icon's foreground, on its background colour. */
-  adaptiveForeground: string;
-  adaptiveBackground: string;
-  /** The splash screen's centred picture and its background. */
-  splash: string;
-  splashBackground: string;
-};
 
 const TRANSPARENT = { r: 0, g: 0, b: 0, alpha: 0 };
 
@@ -57,29 +48,23 @@ export async function writeNativeIcons(
   appDir: string,
   config: AppConfig,
   outDir: string,
-): Promise<NativeIconFiles & { source: IconSource }> {
+): Promise<{ source: IconSource }> {
   mkdirSync(outDir, { recursive: true });
   const source = iconSource(appDir, config);
-  const colors = config.theme.colorScheme;
-  const files: NativeIconFiles = {
-    icon: path.join(outDir, 'icon.png'),
-    adaptiveForeground: path.join(outDir, 'adaptive-foreground.png'),
-    adaptiveBackground: rgbHex(colors.primary),
-    splash: path.join(outDir, 'splash.png'),
-    splashBackground: rgbHex(colors.background),
-  };
+  const { adaptiveBackground } = nativeIconColors(config);
+  const file = (name: keyof typeof NATIVE_ICON_FILES) => path.join(outDir, NATIVE_ICON_FILES[name]);
   await (
     await square(source, SIZE, SIZE)
   )
-    .flatten({ background: files.adaptiveBackground })
+    .flatten({ background: adaptiveBackground })
     .png()
-    .toFile(files.icon);
+    .toFile(file('icon'));
   await (
     await square(source, SIZE, Math.floor(SIZE * ADAPTIVE_SAFE_ZONE))
   )
     .png()
-    .toFile(files.adaptiveForeground);
+    .toFile(file('adaptiveForeground'));
   // The splash shows the launcher's picture, centred on the screen's background colour.
-  await (await square(source, SIZE, SIZE)).png().toFile(files.splash);
-  return { ...files, source };
+  await (await square(source, SIZE, SIZE)).png().toFile(file('splash'));
+  return { source };
 }
