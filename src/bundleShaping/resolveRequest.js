@@ -2,6 +2,7 @@
 // the UI kit's fallback icon, the browser build all of them. metro.config.js installs it.
 const path = require('node:path');
 
+const { deviceSentryRedirect } = require('./deviceSentryRedirects');
 const { paperRedirect } = require('./paperRedirects');
 const { startChunkRedirect } = require('./startChunkRedirects');
 const { stylePrefixRedirect } = require('./stylePrefixRedirect');
@@ -15,12 +16,13 @@ const OFF = new Set((process.env.BUNDLE_SHAPING_OFF ?? '').split(',').filter(Boo
 function redirectOf(origin, moduleName, platform) {
   const kit = paperRedirect(origin, moduleName, platform);
   const target =
-    kit || platform !== 'web'
-      ? kit
+    kit ||
+    (platform !== 'web'
+      ? deviceSentryRedirect(origin, moduleName)
       : viewerChunkRedirect(origin, moduleName) ||
         startChunkRedirect(origin, moduleName) ||
         stylePrefixRedirect(origin, moduleName) ||
-        null;
+        null);
   return target && OFF.has(path.basename(target)) ? null : target;
 }
 
