@@ -8,7 +8,7 @@ module.exports = {
     // empty cache, enough to push a loaded machine past the test timeout.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
     '/node_modules/expo/virtual/streams\\.js$',
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|@shopify/.*|@noble/.*|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-paper|react-native-vector-icons|@react-native-vector-icons/.*|fuse\\.js|dequal))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry(-internal)?/.*|native-base|react-native-svg|@shopify/.*|@noble/.*|react-native-zoom-toolkit|react-native-worklets|react-native-reanimated|react-native-paper|react-native-vector-icons|@react-native-vector-icons/.*|fuse\\.js|dequal))',
   ],
   // The scripts' ES modules (shared with the browser tests' Node side) go through the same Babel
   // as the rest; Jest's default leaves .mjs untransformed, which its CommonJS runtime cannot load.

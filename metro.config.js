@@ -8,8 +8,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The browser build's redirects and stand-ins, which keep its scripts small, and the UI kit's
-// fallback icon on both platforms: src/bundleShaping/.
+// The redirects and stand-ins that keep the scripts small: the browser build's, the device
+// build's for the error-reporting client, and the UI kit's fallback icon on both platforms:
+// src/bundleShaping/.
 const { withRedirects } = require('./src/bundleShaping/resolveRequest');
 
 config.resolver.resolveRequest = withRedirects(config.resolver.resolveRequest);

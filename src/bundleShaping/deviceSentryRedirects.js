@@ -53,7 +53,11 @@ const CLIENT_REQUESTS = {
 
 // The browser SDK's index, which the device client reaches for its event builder, stack parser,
 // fetch transport and a few integrations, and @sentry/react's, which re-exports the same.
-const BROWSER_INDEXES = new Set(['@sentry/browser', '@sentry/react', '@sentry-internal/browser-utils']);
+const BROWSER_INDEXES = new Set([
+  '@sentry/browser',
+  '@sentry/react',
+  '@sentry-internal/browser-utils',
+]);
 
 // The stand-ins name the files they take by the package's path; the packages' "exports" list
 // only their indexes, so the resolver is given the file. Its real path, as the resolver gives
@@ -85,7 +89,10 @@ function deviceSentryRedirect(origin, moduleName) {
   if (BROWSER_INDEXES.has(moduleName)) return SENTRY_BROWSER_FOR_DEVICE;
   const inside = origin.lastIndexOf(CLIENT);
   if (inside >= 0) {
-    const file = origin.slice(inside + CLIENT.length).split(path.sep).join('/');
+    const file = origin
+      .slice(inside + CLIENT.length)
+      .split(path.sep)
+      .join('/');
     return CLIENT_REQUESTS[file]?.[moduleName] ?? null;
   }
   return null;

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the tables are CommonJS, as the bundler's configuration is */
 const TABLES = {
+  'deviceSentryRedirects.js': require('./deviceSentryRedirects').CHECKED_WITH,
   'paperRedirects.js': require('./paperRedirects').CHECKED_WITH,
   'startChunkRedirects.js': require('./startChunkRedirects').CHECKED_WITH,
   'stylePrefixRedirect.js': require('./stylePrefixRedirect').CHECKED_WITH,
@@ -32,7 +33,7 @@ test.each(pins)('$table was checked with the installed $name', ({ table, name, v
   const installed = installedVersion(name);
   if (installed !== version) {
     throw new Error(
-      `re-check the browser build's redirects for ${name} ${installed} ` +
+      `re-check the redirects for ${name} ${installed} ` +
         `(src/bundleShaping/${table} was checked with ${version}; run its tests, ` +
         '`npm run bundle-bytes` and the browser tests, then pin the new version there)',
     );

@@ -1,5 +1,6 @@
-// The bundler's hook that applies every redirect of this folder: the device build takes only
-// the UI kit's fallback icon, the browser build all of them. metro.config.js installs it.
+// The bundler's hook that applies every redirect of this folder: the device build takes the UI
+// kit's fallback icon and the error-reporting client's stand-ins, the browser build the icon and
+// its own. metro.config.js installs it.
 const path = require('node:path');
 
 const { deviceSentryRedirect } = require('./deviceSentryRedirects');
