@@ -94,6 +94,22 @@ const PAGES = {
 
 /** A one-Text React Native for Web page, exported with the app's SDK and bundler settings. */
 async function exportBarePage(scratch) {
+  const project = createBareProject(scratch);
+  const dist = join(scratch, 'bare-dist');
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: project,
+    env: {
+      ...process.env,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_OFFLINE: '1',
+    },
+  });
+  return dist;
+}
+
+/** A project of one Text with the app's SDK and bundler settings (its entry: index.js). */
+function createBareProject(scratch) {
   const project = join(scratch, 'bare');
   mkdirSync(project, { recursive: true });
   symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -129,17 +145,7 @@ async function exportBarePage(scratch) {
       '',
     ].join('\n'),
   );
-  const dist = join(scratch, 'bare-dist');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: project,
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_OFFLINE: '1',
-    },
-  });
-  return dist;
+  return project;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -355,6 +361,7 @@ async function releaseAndroidBundle() {
     await run('npx', exportEmbedArgs(bundle, res), {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
+    const javaScript = await againstBareApp(out, bundle);
     const rows = [];
     const row = (name, files) => {
       const sizes = files.map((file) => statSync(file).size);
@@ -413,6 +420,7 @@ async function releaseAndroidBundle() {
       ],
     };
     return [
+      javaScript,
       {
         title: 'Android release build: JavaScript and embedded assets (export:embed, --dev false)',
         columns: ['part', 'files', 'bytes'],
@@ -424,6 +432,48 @@ async function releaseAndroidBundle() {
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The release JavaScript's goal: at most this many times a bare app's. */
+const RELEASE_JS_GOAL = 2.5;
+
+/**
+ * The release bundle (and its bytecode) against a bare app's of one Text, made the same way with
+ * the app's SDK and bundler settings (its redirects included).
+ */
+async function againstBareApp(out, bundle) {
+  const project = createBareProject(out);
+  const bareBundle = join(out, 'bare.android.bundle');
+  const args = exportEmbedArgs(bareBundle, join(out, 'bare-res'));
+  args[args.indexOf('index.ts')] = 'index.js';
+  await run('npx', args, { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1' } });
+  const pairs = [['release JavaScript (index.android.bundle)', bundle, bareBundle]];
+  const hermesc = hermesCompiler();
+  if (hermesc) {
+    const compiled = [bundle, bareBundle].map((file) => file.replace(/\.bundle$/, '.hbc'));
+    for (const [i, file] of [bundle, bareBundle].entries()) {
+      await run(hermesc, ['-emit-binary', '-O', '-w', '-out', compiled[i], file]);
+    }
+    pairs.push(['Hermes bytecode', ...compiled]);
+  }
+  const rows = pairs.map(([name, app, bare]) => {
+    const [a, b] = [app, bare].map((file) => statSync(file).size);
+    const ratio = a / b;
+    return [
+      name,
+      kbExact(a),
+      kbExact(b),
+      `${ratio.toFixed(2)} x`,
+      `at most ${RELEASE_JS_GOAL} x`,
+      ratio <= RELEASE_JS_GOAL ? 'met' : 'MISSED',
+    ];
+  });
+  return {
+    title: "Android release build: the app's JavaScript against a bare app's (export:embed)",
+    columns: ['figure', 'this app', 'bare app', 'ratio', 'goal', 'verdict'],
+    rows,
+    notes: hermesc ? [] : ['no Hermes compiler for this machine: bytecode not measured'],
+  };
 }
 
 function kbExact(bytes) {
