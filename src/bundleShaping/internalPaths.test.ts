@@ -61,7 +61,10 @@ test('there are requests to check (the walk reads the sources)', () => {
 test.each(internalRequests)(
   '$file: $request resolves as the bundler resolves it',
   ({ file, request }) => {
-    const redirected: string | null = redirectOf(join(ROOT, file), request, 'web');
+    // (The device build's stand-ins name files that only its redirects answer.)
+    const redirected: string | null =
+      redirectOf(join(ROOT, file), request, 'web') ??
+      redirectOf(join(ROOT, file), request, 'android');
     if (redirected) {
       expect(existsSync(redirected)).toBe(true);
       return;
