@@ -34,7 +34,7 @@ function makeApp(name: string, change: (config: Config) => void): string {
   const dir = join(APPS, name);
   cpSync(join(PROJECT_ROOT, 'apps', 'sample'), dir, {
     recursive: true,
-    filter: (source) => !/\.(thumb|screen|view)\.(jpg|webp)$/.test(source),
+    filter: (source) => !/\.(thumb|tile\d+|screen|view)\.(jpg|webp)$/.test(source),
   });
   const file = join(dir, 'config.json');
   const config = JSON.parse(readFileSync(file, 'utf8'));

@@ -150,7 +150,7 @@ beforeAll(async () => {
   mkdirSync(APP, { recursive: true });
   cpSync(join(ROOT, 'apps', 'sample'), APP, {
     recursive: true,
-    filter: (source) => !/\.(thumb|screen|view)\.webp$/.test(source),
+    filter: (source) => !/\.(thumb|tile\d+|screen|view)\.webp$/.test(source),
   });
   const port = await freePort();
   child = spawn(process.execPath, [join(PROJECT, 'scripts', 'preview.mjs'), APP], {

@@ -80,7 +80,7 @@ function makeApp(appDir, count) {
 function forget(appDir) {
   rmSync(join(appDir, '.preparation.json'), { force: true });
   for (const name of readdirSync(appDir, { recursive: true })) {
-    if (/\.(thumb|screen|view)\.webp$/.test(name)) rmSync(join(appDir, name), { force: true });
+    if (/\.(thumb|tile\d+|screen|view)\.webp$/.test(name)) rmSync(join(appDir, name), { force: true });
   }
 }
 

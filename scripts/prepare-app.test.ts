@@ -37,7 +37,7 @@ describe('prepare-app', () => {
     try {
       cpSync(path.join(ROOT, 'apps/sample'), dir, {
         recursive: true,
-        filter: (source) => !/\.(thumb|screen|view)\.webp$/.test(source),
+        filter: (source) => !/\.(thumb|tile\d+|screen|view)\.webp$/.test(source),
       });
       writeFileSync(path.join(dir, 'config.json'), '{"appName": False}');
       const before = filesUnder(dir);
@@ -254,7 +254,7 @@ describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
     appDir = path.join(work, 'app');
     cpSync(path.join(ROOT, 'apps/sample'), appDir, {
       recursive: true,
-      filter: (source) => !/\.(thumb|screen|view)\.webp$/.test(source),
+      filter: (source) => !/\.(thumb|tile\d+|screen|view)\.webp$/.test(source),
     });
     const square = await sharp({
       create: { width: 8, height: 8, channels: 3, background: '#ff0000' },

@@ -1,7 +1,8 @@
 /**
  * Turns the selected app (APP_DIR, default apps/sample) into the runtime's build input: checks
- * it (stopping with the problems and writing nothing when it is bad), makes a small rendition of
- * every picture for the grid tiles, and writes src/generated/app.ts with the parsed
+ * it (stopping with the problems and writing nothing when it is bad), makes the grid tiles'
+ * renditions of every picture (a small one, and larger ones for tiles wider than it in device
+ * pixels), and writes src/generated/app.ts with the parsed
  * configuration and the bundle's asset table (for the browser, app.web.ts and webAssets.ts, with
  * the galleries' pictures apart, a module each, loaded through galleryPictures.ts).
  */
@@ -28,6 +29,13 @@ import {
   type WebAssetFile,
   type WebAssetRoot,
 } from '../src/lib/webAssetTable';
+import {
+  THUMBNAIL_WIDTH,
+  tileRenditionPath,
+  tileSteps,
+  VIEWER_BOX,
+  type Size,
+} from '../src/lib/renditions';
 import { orientedSize } from '../src/viewer/imageDimensions';
 import { CHECK_RECIPE, checkAppDir, selectedAppDir } from './lib/appDir';
 import { answerHelp } from './lib/help.mjs';
@@ -35,7 +43,6 @@ import { NATIVE_ICON_DIR } from './lib/nativeIconFiles';
 import { writeNativeIcons } from './lib/nativeIcons';
 import { PictureFactsCache, inParallel, md5Of } from './lib/pictureFacts';
 
-export const THUMBNAIL_WIDTH = 360;
 const ROOT = path.resolve(__dirname, '..');
 const GENERATED = path.join(ROOT, 'src/generated');
 
@@ -43,23 +50,17 @@ const GENERATED = path.join(ROOT, 'src/generated');
 export const BACKGROUND_WIDTH = 1080;
 
 /**
- * The Android viewer's picture until it is zoomed: fitted inside a large phone's screen
- * (1440 x 3200 pixels). Pictures that fit already are shown from their original; larger ones
- * get this rendition (`*.view.webp`), a fraction of the original's bytes and of its memory once
- * decoded. Zoomed in, the viewer shows the original.
- */
-export const VIEWER_BOX = { width: 1440, height: 3200 };
-
-/**
  * When the renditions' recipe last changed (pixels turned upright by their EXIF orientation): a
  * rendition written before then is made again, even where it is newer than its original.
  */
 const RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3, 12, 15);
+/** The same for the larger tile renditions (`*.tile<step>.webp`), which came later. */
+const TILE_RECIPE_CHANGED_MS = Date.UTC(2027, 0, 20, 9, 0);
 
-function renditionUpToDate(source: string, target: string): boolean {
+function renditionUpToDate(source: string, target: string, recipe = RECIPE_CHANGED_MS): boolean {
   if (!existsSync(target)) return false;
   const made = statSync(target).mtimeMs;
-  return made >= statSync(source).mtimeMs && made >= RECIPE_CHANGED_MS;
+  return made >= statSync(source).mtimeMs && made >= recipe;
 }
 
 /**
@@ -93,6 +94,39 @@ async function makeViewerRendition(source: string, target: string): Promise<void
 async function shownSize(file: string): Promise<{ width: number; height: number }> {
   const { width = 0, height = 0, orientation = 1 } = await sharp(file).metadata();
   return orientedSize({ width, height }, orientation);
+}
+
+/**
+ * The larger tile renditions of `source` (`tileSteps`), each at the very size the app derives
+ * for it. The original is decoded once for those to be made: the largest comes from it, the
+ * others from the largest's pixels.
+ */
+async function makeTileRenditions(
+  source: string,
+  steps: readonly { target: string; size: Size }[],
+): Promise<void> {
+  const stale = steps.filter(
+    ({ target }) => !renditionUpToDate(source, target, TILE_RECIPE_CHANGED_MS),
+  );
+  const largest = stale.at(-1);
+  if (!largest) return;
+  const { data, info } = await upright(source)
+    .resize(largest.size.width, largest.size.height, { fit: 'fill' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const { width, height, channels } = info;
+  for (const { target, size } of stale) {
+    const made = await sharp(data, { raw: { width, height, channels } })
+      .resize(size.width, size.height, { fit: 'fill' })
+      .webp({ quality: 70, effort: 4 })
+      .toFile(target);
+    // The browser is told this size without reading the file: a difference would be a fault here.
+    if (made.width !== size.width || made.height !== size.height) {
+      throw new Error(
+        `${target}: made ${made.width} x ${made.height}, not ${size.width} x ${size.height}`,
+      );
+    }
+  }
 }
 
 export function thumbnailPath(asset: string): string {
@@ -279,6 +313,7 @@ async function run() {
     /** Assets the Android package needs as bundled modules: all but the gallery pictures. */
     androidAssetLines: [] as string[],
   };
+  let tileRenditions = 0;
   /** One asset's renditions and table lines; assets are prepared several at a time. */
   const prepareAsset = async (asset: string) => {
     const original = fileOf(asset);
@@ -315,6 +350,21 @@ async function run() {
       await makeThumbnail(original, thumb);
       files.thumbnail = await webFile(thumb, copies);
       lines.thumbnail = line(thumb);
+      // The browser's alone: the device's tiles show what the package holds already
+      // (src/lib/assets.ts). Exported under the original's MD5, as the browser derives them.
+      const steps = tileSteps(shown).map(({ step, size }) => ({
+        target: tileRenditionPath(original, step),
+        size,
+      }));
+      await makeTileRenditions(original, steps);
+      for (const { target } of steps) {
+        const inApp = path.relative(realAppDir, target).split(path.sep).join('/');
+        copies.push({
+          from: target,
+          to: webRoot.exported.slice(1) + exportedName(inApp, shown.md5),
+        });
+      }
+      tileRenditions += steps.length;
     }
     const inApp = path.relative(realAppDir, original).split(path.sep).join('/');
     return {
@@ -432,7 +482,8 @@ ${[...webEntries]
   // Fonts cut down to what this app draws, and the list of files the first screen preloads.
   await (await import('./prepare-fonts')).prepareFonts(config, GENERATED, appDir);
   console.log(
-    `prepared ${path.relative(ROOT, appDir)}: ${assets.length} assets, ${thumbnails} thumbnails`,
+    `prepared ${path.relative(ROOT, appDir)}: ${assets.length} assets, ${thumbnails} thumbnails, ` +
+      `${tileRenditions} larger tile renditions`,
   );
 }
 
@@ -440,7 +491,8 @@ const USAGE = `usage: npm run prepare-app        (APP_DIR=apps/<name>, default a
 
 Checks the selected app as check-app does and, when it is good, writes the build input:
 src/generated/ (configuration, asset tables, fonts cut to what the app draws) and the
-pictures' renditions beside them (*.thumb.webp, *.screen.webp, *.view.webp). A bad document
+pictures' renditions beside them (*.thumb.webp, *.tile<size>.webp, *.screen.webp,
+*.view.webp). A bad document
 stops it with the check's lines and nothing written.
 Exit codes: 0 prepared, 1 problems found.`;
 

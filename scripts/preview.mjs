@@ -31,7 +31,7 @@ export function isAppInput(file) {
   if (parts[0] === 'dist') return false;
   const name = parts[parts.length - 1];
   if (name.startsWith('.') || name.endsWith('~') || /\.(swp|tmp)$/.test(name)) return false;
-  return !/\.(thumb|screen|view)\.webp$/.test(name);
+  return !/\.(thumb|tile\d+|screen|view)\.webp$/.test(name);
 }
 
 /**

@@ -134,7 +134,7 @@ export async function serveVariants() {
     mkdirSync(appDir, { recursive: true });
     cpSync(join(PROJECT_ROOT, 'apps', 'sample'), appDir, {
       recursive: true,
-      filter: (source) => !/\.(thumb|screen|view)\.(jpg|webp)$/.test(source),
+      filter: (source) => !/\.(thumb|tile\d+|screen|view)\.(jpg|webp)$/.test(source),
     });
     const configFile = join(appDir, 'config.json');
     const config = JSON.parse(readFileSync(configFile, 'utf8'));

@@ -19,7 +19,7 @@ export const SAMPLE_DIR = join(PROJECT_ROOT, 'apps', 'sample');
 export function copySampleApp(appDir) {
   cpSync(SAMPLE_DIR, appDir, {
     recursive: true,
-    filter: (path) => !/\.(thumb|screen|view)\.(jpg|webp)$/.test(path),
+    filter: (path) => !/\.(thumb|tile\d+|screen|view)\.(jpg|webp)$/.test(path),
   });
 }
 

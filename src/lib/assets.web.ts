@@ -1,9 +1,9 @@
 import { webAssetRoot, webAssets } from '@/generated/webAssets';
 
-import type { BundledAsset } from './assets';
-import { decodeWebAsset, type Rendition, type WebAsset } from './webAssetTable';
+import type { BundledAsset, TileCandidate } from './assets';
+import { decodeTilePictures, decodeWebAsset, type Rendition, type WebAsset } from './webAssetTable';
 
-export type { BundledAsset } from './assets';
+export type { BundledAsset, TileCandidate } from './assets';
 
 /*
  * In the browser the bundle holds no module per picture: src/generated/webAssets.ts maps each
@@ -18,10 +18,14 @@ const made: Record<Rendition, Map<string, WebAsset | undefined>> = {
   screen: new Map(),
 };
 
+const tileLists = new Map<string, readonly TileCandidate[]>();
+
+const entryOf = (path: string) => tables.find((table) => Object.hasOwn(table, path))?.[path];
+
 function lookUp(path: string, rendition: Rendition): WebAsset | undefined {
   const cache = made[rendition];
   if (cache.has(path)) return cache.get(path);
-  const entry = tables.find((table) => Object.hasOwn(table, path))?.[path];
+  const entry = entryOf(path);
   const asset =
     entry === undefined ? undefined : decodeWebAsset(path, entry, rendition, webAssetRoot, __DEV__);
   cache.set(path, asset);
@@ -34,6 +38,7 @@ export function addWebAssets(table: Record<string, string>): void {
   for (const cache of Object.values(made)) {
     for (const [path, asset] of cache) if (asset === undefined) cache.delete(path);
   }
+  for (const [path, list] of tileLists) if (list.length === 0) tileLists.delete(path);
 }
 
 /** The bundled picture at a configured asset path, if the build bundled it. */
@@ -44,6 +49,27 @@ export function assetModule(path: string): BundledAsset | undefined {
 /** The small rendition of a gallery picture for grid tiles; the original when there is none. */
 export function thumbnailModule(path: string): BundledAsset | undefined {
   return lookUp(path, 'thumbnail') ?? assetModule(path);
+}
+
+/**
+ * What a tile may show of a gallery picture, smallest first (src/lib/renditions.ts picks one):
+ * the small rendition, the larger ones, the original. Each source is the same object every time.
+ */
+export function tilePictures(path: string): readonly TileCandidate[] {
+  let list = tileLists.get(path);
+  if (!list) {
+    const entry = entryOf(path);
+    list =
+      entry === undefined
+        ? []
+        : decodeTilePictures(path, entry, webAssetRoot, __DEV__).map((asset) => ({
+            source: asset,
+            width: asset.width,
+            height: asset.height,
+          }));
+    tileLists.set(path, list);
+  }
+  return list;
 }
 
 /** A screen background's screen-sized rendition; the original when there is none. */

@@ -11,7 +11,13 @@
  * An entry is `file|original|thumbnail|screen`: `file` is the asset's file inside the app's
  * folder when that is not the asset path itself (a link the check resolved), and each of the
  * other three is `md5:width:height` of that file, empty when the build made no such rendition.
+ *
+ * The larger tile renditions are not listed: which a picture has and their sizes follow from the
+ * original's size (src/lib/renditions.ts), and each is exported under the original's MD5
+ * (`<folder>/<name>.tile<step>.<md5 of the original>.webp`), as its content follows from the
+ * original's.
  */
+import { tileRenditionPath, tileSteps } from './renditions';
 
 /** The original, the grid tiles' small rendition and the screen backgrounds' one. */
 export type Rendition = 'original' | 'thumbnail' | 'screen';
@@ -64,6 +70,11 @@ export function exportedName(file: string, md5: string): string {
     : `${file}.${md5}`;
 }
 
+/** The address of `file` of the app with content `md5`, exported or on the development server. */
+function addressOf(file: string, md5: string, root: WebAssetRoot, served: boolean): string {
+  return served ? root.served + encodeURIComponent(file) : root.exported + exportedName(file, md5);
+}
+
 /**
  * The rendition of the asset `entry` describes, with its address for the exported build or,
  * when `served`, for the development server; undefined when the build made no such rendition.
@@ -79,8 +90,31 @@ export function decodeWebAsset(
   const [md5, width, height] = (parts[PART[rendition]] ?? '').split(':');
   if (!md5) return undefined;
   const file = renditionPath(parts[0] || asset, rendition);
-  const uri = served
-    ? root.served + encodeURIComponent(file)
-    : root.exported + exportedName(file, md5);
-  return { uri, width: Number(width), height: Number(height) };
+  return { uri: addressOf(file, md5, root, served), width: Number(width), height: Number(height) };
+}
+
+/**
+ * What a grid tile may show of the asset `entry` describes, smallest first: the small rendition,
+ * the larger tile renditions its size gives it, and the original.
+ */
+export function decodeTilePictures(
+  asset: string,
+  entry: string,
+  root: WebAssetRoot,
+  served: boolean,
+): WebAsset[] {
+  const original = decodeWebAsset(asset, entry, 'original', root, served);
+  if (!original) return [];
+  const thumbnail = decodeWebAsset(asset, entry, 'thumbnail', root, served);
+  const file = entry.split('|')[0] || asset;
+  const md5 = entry.split('|')[PART.original]!.split(':')[0]!;
+  const steps = thumbnail ? tileSteps(original) : [];
+  return [
+    ...(thumbnail ? [thumbnail] : []),
+    ...steps.map(({ step, size }) => ({
+      uri: addressOf(tileRenditionPath(file, step), md5, root, served),
+      ...size,
+    })),
+    original,
+  ];
 }

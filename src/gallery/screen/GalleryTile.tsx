@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import type { PhotoGalleryConfig } from '@/app/config/schema';
 import type { PictureItem } from '@/gallery/PictureItem';
 
+import { tileSideOf } from './gridWindow';
 import { heroTagOf, openViewer } from './openViewer';
 import { TilePicture } from './TilePicture';
 
@@ -27,6 +28,8 @@ export const GalleryTile = memo(function GalleryTile({
   config,
   spacing,
 }: GalleryTileProps) {
+  // The grid spans the window: its columns share the window's width.
+  const side = tileSideOf(useWindowDimensions().width, config.gridColumns);
   const item = items[index];
   if (!item) return null;
   const heroTag = heroTagOf(index);
@@ -42,7 +45,7 @@ export const GalleryTile = memo(function GalleryTile({
       {...heroProps}
     >
       {/* A recycled cell gets a new picture: its loading state starts over with it. */}
-      <TilePicture key={JSON.stringify(item.image)} item={item} />
+      <TilePicture key={JSON.stringify(item.image)} item={item} side={side} />
     </Pressable>
   );
 });

@@ -92,7 +92,7 @@ export const GridTile = memo(function GridTile({
 }: GridTileProps) {
   const theme = useThemeData();
   const item = items[index];
-  const address = item ? tileAddressOf(item.image) : undefined;
+  const address = item ? tileAddressOf(item.image, side) : undefined;
   const [shown, setShown] = useState<Shown>(() =>
     load ? { address, phase: firstPhase(address) } : { address: null, phase: 'loading' },
   );

@@ -12,8 +12,8 @@ const PICTURE_FADE: ImageTransition = {
 };
 
 /** The tile's picture in the image view, which fades it in natively. */
-export function TilePicture({ item }: TilePictureProps) {
-  const source = tileImageOf(item.image);
+export function TilePicture({ item, side }: TilePictureProps) {
+  const source = tileImageOf(item.image, { width: side, height: side });
   const { phase, onLoad, onError, onFaded } = useTilePhase(source !== undefined);
 
   if (phase === 'failed' || source === undefined) return <TileFailed />;

@@ -1,6 +1,10 @@
 import type { PictureItem } from '@/gallery/PictureItem';
 
-export type TilePictureProps = { item: PictureItem };
+export type TilePictureProps = {
+  item: PictureItem;
+  /** The tile's side in logical pixels: the picture is chosen to cover it. */
+  side: number;
+};
 
 // 'shown': the fades are over and the indicator is gone from the tree.
 export type TilePhase = 'loading' | 'loaded' | 'shown' | 'failed';
