@@ -19,7 +19,12 @@ import { promisify } from 'node:util';
 
 import sharp from 'sharp';
 
-import { decodeWebAsset, type Rendition, type WebAssetRoot } from '../src/lib/webAssetTable';
+import {
+  decodeTilePictures,
+  decodeWebAsset,
+  type Rendition,
+  type WebAssetRoot,
+} from '../src/lib/webAssetTable';
 import { ROOT, runScript } from './lib/runScript';
 import { parsedJson } from './prepare-app';
 
@@ -175,7 +180,29 @@ describe('prepare-app, the browser build of an app outside the project', () => {
       const { width, height } = await sharp(bytes).metadata();
       expect([decoded.width, decoded.height]).toEqual([width, height]);
     }
-    expect(copies).toHaveLength(new Set(expected.map(([a, r]) => `${a} ${r}`)).size);
+    // The larger tile renditions: where the browser derives them, under the original's MD5.
+    const tileRenditions = new Set<string>();
+    for (const { kind, config: screen } of config.activities) {
+      if (kind !== 'photoGallery') continue;
+      for (const { image } of screen.content.pictures) {
+        const original = decodeWebAsset(image, table[image]!, 'original', root, false)!;
+        const md5 = /\.([0-9a-f]{32})\.png$/.exec(original.uri)![1];
+        const larger = decodeTilePictures(image, table[image]!, root, false).slice(1, -1);
+        expect(larger.length).toBeGreaterThan(0);
+        for (const { uri, width, height } of larger) {
+          const step = /\.(tile\d+)\.([0-9a-f]{32})\.webp$/.exec(uri)!;
+          expect(step[2]).toBe(md5);
+          const source = copied.get(uri);
+          expect(source).toBe(path.join(appDir, image.replace(/\.png$/, `.${step[1]}.webp`)));
+          const made = await sharp(source!).metadata();
+          expect([made.width, made.height]).toEqual([width, height]);
+        }
+        for (const { uri } of larger) tileRenditions.add(uri);
+      }
+    }
+    expect(copies).toHaveLength(
+      new Set(expected.map(([a, r]) => `${a} ${r}`)).size + tileRenditions.size,
+    );
   });
 
   it("keeps the galleries' picture lists and the entries of their pictures out of the start", () => {
@@ -229,25 +256,39 @@ describe('prepare-app, the browser build of an app outside the project', () => {
     );
   });
 
-  it("keeps the device's bundle a require() of every file", () => {
+  it("keeps the device's bundle a require() of every file but the browser's tile renditions", () => {
     const native = readFileSync(path.join(generated, 'assets.ts'), 'utf8');
     const table = readFileSync(path.join(generated, 'webAssets.ts'), 'utf8');
     const requires = native.match(/require\("[^"]+"\)/g) ?? [];
-    const copies = JSON.parse(readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8'));
-    expect(requires).toHaveLength(copies.length);
+    const copies: { to: string }[] = JSON.parse(
+      readFileSync(path.join(generated, 'webAssetFiles.json'), 'utf8'),
+    );
+    const tileRenditions = copies.filter(({ to }) => /\.tile\d+\.[0-9a-f]{32}\.webp$/.test(to));
+    expect(tileRenditions.length).toBeGreaterThan(0);
+    expect(native).not.toMatch(/\.tile\d+\.webp/);
+    expect(requires).toHaveLength(copies.length - tileRenditions.length);
     expect(table).not.toContain('require(');
     expect(readFileSync(path.join(generated, 'app.ts'), 'utf8')).not.toContain('require(');
   });
 });
 
 describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
-  // A JPEG (the builder names every bundled picture .png, whatever its format) stored 40 x 20
+  // A JPEG (the builder names every bundled picture .png, whatever its format) stored 1200 x 600
   // with a red square in its stored top left corner, tagged "turn 90 degrees clockwise to show"
-  // (orientation 6): shown, it is 20 x 40 with the square at its top right.
+  // (orientation 6): shown, it is 600 x 1200 with the square at its top right. Large enough for
+  // larger tile renditions than the small one (540 and, at its own size, 720).
   const PICTURE = 'downloaded_assets/photogallery_1608121497_65269e0d37/file_1608121599999.png';
+  const RENDITIONS: [string, number, number][] = [
+    ['.thumb.webp', 360, 720],
+    ['.tile540.webp', 540, 1080],
+    ['.tile720.webp', 600, 1200],
+  ];
+  const renditionFile = (ending: string) => path.join(appDir, PICTURE.replace(/\.png$/, ending));
   let work: string;
   let appDir: string;
   let stale: number;
+  /** Each rendition's time after the first preparation. */
+  let made: (number | undefined)[];
   beforeAll(async () => {
     work = mkdtempSync(path.join(tmpdir(), 'prepare-app-turned-'));
     projectCopy(path.join(work, 'project'));
@@ -257,24 +298,26 @@ describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
       filter: (source) => !/\.(thumb|tile\d+|screen|view)\.webp$/.test(source),
     });
     const square = await sharp({
-      create: { width: 8, height: 8, channels: 3, background: '#ff0000' },
+      create: { width: 240, height: 240, channels: 3, background: '#ff0000' },
     })
       .png()
       .toBuffer();
     const original = path.join(appDir, PICTURE);
-    await sharp({ create: { width: 40, height: 20, channels: 3, background: '#0000ff' } })
+    await sharp({ create: { width: 1200, height: 600, channels: 3, background: '#0000ff' } })
       .composite([{ input: square, left: 0, top: 0 }])
       .jpeg({ quality: 95 })
       .withMetadata({ orientation: 6 })
       .toFile(original);
-    // A rendition an older recipe wrote: newer than its original, older than the recipe.
-    const thumbnail = original.replace(/\.png$/, '.thumb.webp');
-    await sharp({ create: { width: 40, height: 20, channels: 3, background: '#00ff00' } })
-      .webp()
-      .toFile(thumbnail);
+    // Renditions an older recipe wrote: newer than their original, older than the recipe.
+    for (const [ending] of RENDITIONS) {
+      const rendition = renditionFile(ending);
+      await sharp({ create: { width: 40, height: 20, channels: 3, background: '#00ff00' } })
+        .webp()
+        .toFile(rendition);
+      utimesSync(rendition, new Date('2026-06-01'), new Date('2026-06-01'));
+    }
     utimesSync(original, new Date('2026-01-01'), new Date('2026-01-01'));
-    utimesSync(thumbnail, new Date('2026-06-01'), new Date('2026-06-01'));
-    stale = statSync(thumbnail).mtimeMs;
+    stale = new Date('2026-06-01').getTime();
     const configFile = path.join(appDir, 'config.json');
     const config = JSON.parse(readFileSync(configFile, 'utf8'));
     const gallery = config.activities.find(
@@ -283,29 +326,40 @@ describe("prepare-app, a camera's photograph with an EXIF orientation", () => {
     gallery.config.content.pictures[0].image = PICTURE;
     writeFileSync(configFile, JSON.stringify(config));
     await prepareApp(path.join(work, 'project'), appDir);
+    made = RENDITIONS.map(([ending]) => modified(renditionFile(ending)));
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-  it('gets an upright tile rendition, made again over one of an older recipe', async () => {
-    const thumbnail = path.join(appDir, PICTURE.replace(/\.png$/, '.thumb.webp'));
-    expect(statSync(thumbnail).mtimeMs).toBeGreaterThan(stale);
-    const { data, info } = await sharp(thumbnail).raw().toBuffer({ resolveWithObject: true });
-    expect([info.width, info.height]).toEqual([20, 40]);
-    const red = (x: number, y: number) => {
-      const at = (y * info.width + x) * info.channels;
-      return data[at]! > 180 && data[at + 1]! < 90 && data[at + 2]! < 90;
-    };
-    expect({ topRight: red(16, 3), topLeft: red(3, 3), bottomRight: red(16, 36) }).toEqual({
-      topRight: true,
-      topLeft: false,
-      bottomRight: false,
-    });
-  });
+  it.each(RENDITIONS)(
+    'gets an upright tile rendition %s of %i x %i, made again over one of an older recipe',
+    async (ending, width, height) => {
+      const rendition = renditionFile(ending);
+      expect(statSync(rendition).mtimeMs).toBeGreaterThan(stale);
+      const { data, info } = await sharp(rendition).raw().toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height]).toEqual([width, height]);
+      // Where the square shows, in shares of the picture's width and height.
+      const red = (x: number, y: number) => {
+        const at =
+          (Math.floor(y * info.height) * info.width + Math.floor(x * info.width)) * info.channels;
+        return data[at]! > 180 && data[at + 1]! < 90 && data[at + 2]! < 90;
+      };
+      expect({
+        topRight: red(0.8, 0.075),
+        topLeft: red(0.15, 0.075),
+        bottomRight: red(0.8, 0.9),
+      }).toEqual({ topRight: true, topLeft: false, bottomRight: false });
+    },
+  );
 
   it("gives the browser the original's size as shown", () => {
     const table = galleryTableIn(path.join(work, 'project', 'src', 'generated'));
     const root = { exported: '/', served: '/' };
     const original = decodeWebAsset(PICTURE, table[PICTURE]!, 'original', root, false);
-    expect([original?.width, original?.height]).toEqual([20, 40]);
+    expect([original?.width, original?.height]).toEqual([600, 1200]);
   });
+
+  it('keeps the renditions of an unchanged picture in the next preparation', async () => {
+    await prepareApp(path.join(work, 'project'), appDir);
+    expect(RENDITIONS.map(([ending]) => modified(renditionFile(ending)))).toEqual(made);
+  }, 120_000);
 });

@@ -55,7 +55,7 @@ export const BACKGROUND_WIDTH = 1080;
  */
 const RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3, 12, 15);
 /** The same for the larger tile renditions (`*.tile<step>.webp`), which came later. */
-const TILE_RECIPE_CHANGED_MS = Date.UTC(2027, 0, 20, 9, 0);
+const TILE_RECIPE_CHANGED_MS = Date.UTC(2027, 0, 3, 15, 30);
 
 function renditionUpToDate(source: string, target: string, recipe = RECIPE_CHANGED_MS): boolean {
   if (!existsSync(target)) return false;
