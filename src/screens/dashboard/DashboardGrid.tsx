@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ResolvedTile } from '@/app/config/lookup';
 import type { PhotoGalleryConfig } from '@/app/config/schema';
+import type { Size } from '@/lib/renditions';
 
 import { GalleryTileCard } from './GalleryTileCard';
 import { cellShape, initialGridItems, withoutItem, type GridItem } from './gridItems';
@@ -11,6 +12,9 @@ import { Scroller } from './Scroller';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const GRID_TEST_ID = 'dashboard-grid';
+
+/** The widest of the common phones, in logical pixels. */
+const WIDEST_PHONE = 430;
 
 export type DashboardGridProps = {
   /** Scrolls with the tiles, above them. */
@@ -62,6 +66,15 @@ export function DashboardGrid({
 
   const { widthShare, aspectRatio } = cellShape(columns);
   const cell = { width: `${widthShare * 100}%` as const, aspectRatio };
+  // The grid spans the window: a cell's size in logical pixels, which no cover outgrows. Taken
+  // for a window at least as wide as the widest common phone, so every phone at a pixel ratio
+  // of 1 draws the covers the exported page's first screen shows (scripts/prerender-first-screen.mjs
+  // draws it for one phone and keeps it only for those it looks the same on).
+  const gridWidth = Math.max(useWindowDimensions().width, WIDEST_PHONE);
+  const cellSize = {
+    width: gridWidth * widthShare,
+    height: (gridWidth * widthShare) / aspectRatio,
+  };
 
   return (
     <Scroller
@@ -77,7 +90,7 @@ export function DashboardGrid({
       <View style={styles.wrap} onLayout={reportLaidOut}>
         {items.map((item) => (
           <View key={item.id} style={cell} testID={`dashboard-tile-${item.id}`}>
-            {renderTile(item, onOpenGallery, removerFor(item.id))}
+            {renderTile(item, cellSize, onOpenGallery, removerFor(item.id))}
           </View>
         ))}
       </View>
@@ -87,12 +100,20 @@ export function DashboardGrid({
 
 function renderTile(
   { tile }: GridItem,
+  cellSize: Size,
   onOpenGallery: (gallery: PhotoGalleryConfig) => void,
   onRemove: () => void,
 ) {
   switch (tile.kind) {
     case 'gallery':
-      return <GalleryTileCard gallery={tile.gallery} tile={tile.tile} onOpen={onOpenGallery} />;
+      return (
+        <GalleryTileCard
+          gallery={tile.gallery}
+          tile={tile.tile}
+          cell={cellSize}
+          onOpen={onOpenGallery}
+        />
+      );
     case 'nativeCard':
       return <NativeAdCard dashboard={tile.dashboard} tile={tile.tile} onRemove={onRemove} />;
   }

@@ -6,7 +6,8 @@ import { Glyph } from '@/app/theme/Glyph';
 import { toTextStyle } from '@/app/theme/buildTheme';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { CoverPicture } from '@/frame/CoverPicture';
-import { thumbnailModule } from '@/lib/assets';
+import { tileImageOf } from '@/gallery/screen/tileSource';
+import type { Size } from '@/lib/renditions';
 import { argbToCss } from '@/lib/color';
 
 import { TileCard } from './TileCard';
@@ -21,6 +22,8 @@ const ICON_BOX_EXTRA = 5;
 export type GalleryTileCardProps = {
   gallery: PhotoGalleryConfig;
   tile: DashboardTile;
+  /** The tile's cell in logical pixels: the picture, inside it, is chosen to cover it. */
+  cell: Size;
   onOpen: (gallery: PhotoGalleryConfig) => void;
 };
 
@@ -28,13 +31,15 @@ export type GalleryTileCardProps = {
 export const GalleryTileCard = memo(function GalleryTileCard({
   gallery,
   tile,
+  cell,
   onOpen,
 }: GalleryTileCardProps) {
   const theme = useThemeData();
   const caption = toTextStyle(tile.captionStyle, theme.textTheme.headline6);
   const second = toTextStyle(tile.textStyle, theme.textTheme.bodyText2);
   const iconSize = tile.iconStyle.size;
-  const picture = thumbnailModule(tile.image);
+  // The grid tiles' choice: the smallest rendition that covers the cell at the pixel ratio.
+  const picture = tileImageOf({ kind: 'asset', path: tile.image }, cell);
 
   return (
     <TileCard frame={tile.frame} padding={tile.padding}>
