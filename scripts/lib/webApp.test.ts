@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import type { AppConfig } from '../../src/app/config/schema';
 import { validateDocument } from '../../src/app/config/validate';
 import { iconSource, type IconSource } from './appIcon';
-import { originalPictureTest, renderIcons, shortName, webManifest } from './webApp';
+import { filesAhead, originalPictureTest, renderIcons, shortName, webManifest } from './webApp';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const checked = validateDocument(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));
@@ -60,6 +60,39 @@ test.each([
   ['a font', 'apps/shop', `assets/src/generated/fonts/Lato.${HASH}.woff2`, false],
 ])('%s: is %j an original picture? %j', (_, appDir, url, expected) => {
   expect(originalPictureTest(path.resolve(PROJECT, appDir))(url)).toBe(expected);
+});
+
+const FOLDER = 'assets/apps/shop/';
+/** A grid rendition of `picture` (a path inside the app) of `bytes`, under `kind`. */
+const tile = (picture: string, bytes: number, kind = 'thumb') => ({
+  url: `${FOLDER}${picture.replace(/\.png$/, '')}.${kind}.${HASH}.webp`,
+  bytes,
+});
+const urlsOf = (files: { url: string }[]) => files.map((file) => file.url);
+
+test('the renditions fetched ahead take each gallery’s pictures in turn, within the budget in bytes', () => {
+  const a = ['g1/1.png', 'g1/2.png', 'g1/3.png'];
+  const b = ['g2/1.png', 'g2/2.png'];
+  const files = [
+    tile('g1/1.png', 10),
+    tile('g1/2.png', 10),
+    tile('g1/3.png', 10),
+    tile('g2/1.png', 10),
+    // A wide window's rendition of the same picture counts its own bytes.
+    tile('g2/1.png', 40, 'thumb-wide'),
+    tile('g2/2.png', 10),
+    tile('elsewhere/x.png', 5),
+  ];
+  expect(urlsOf(filesAhead(files, [a, b], FOLDER, 1000))).toEqual(
+    urlsOf([files[0]!, files[3]!, files[4]!, files[1]!, files[5]!, files[2]!, files[6]!]),
+  );
+  // 55 bytes: the wide rendition (40) does not fit after two tiles; smaller ones after it do.
+  expect(urlsOf(filesAhead(files, [a, b], FOLDER, 55))).toEqual(
+    urlsOf([files[0]!, files[3]!, files[1]!, files[5]!, files[2]!, files[6]!]),
+  );
+  // A file shown on two screens is counted once; nothing fits a budget smaller than any file.
+  expect(filesAhead(files, [a, a], FOLDER, 20)).toEqual([files[0], files[1]]);
+  expect(filesAhead(files, [a, b], FOLDER, 4)).toEqual([]);
 });
 
 /** The colour of the pixel at (x, y) as "#rrggbbaa". */

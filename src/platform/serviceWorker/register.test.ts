@@ -4,17 +4,34 @@ import { registerServiceWorker, SERVICE_WORKER_URL, type RegistrationEnv } from 
 
 function page(state: 'loading' | 'loaded', options: { dev?: boolean; supported?: boolean } = {}) {
   const register = jest.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+  const postMessage = jest.fn();
   const listeners: (() => void)[] = [];
+  const idle: (() => void)[] = [];
   const env: RegistrationEnv = {
     dev: options.dev ?? false,
     loaded: state === 'loaded',
     onLoad: (listener) => {
       listeners.push(listener);
     },
-    serviceWorker: options.supported === false ? undefined : { register },
+    onIdle: (callback) => {
+      idle.push(callback);
+    },
+    loadedFiles: () => ['http://app.test/assets/apps/shop/g/1.thumb.0123.webp'],
+    serviceWorker:
+      options.supported === false
+        ? undefined
+        : { register, ready: Promise.resolve({ active: { postMessage } }) },
   };
-  return { env, register, load: () => listeners.forEach((listener) => listener()) };
+  return {
+    env,
+    register,
+    postMessage,
+    load: () => listeners.forEach((listener) => listener()),
+    idle: () => idle.splice(0).forEach((callback) => callback()),
+  };
 }
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test.each([
   ['a loading page registers once it has loaded', page('loading'), 0, 1],
@@ -31,12 +48,28 @@ test.each([
   }
 });
 
-test('a failed registration is logged, not thrown', async () => {
-  const log = captureDebugLog();
-  const { env } = page('loaded');
-  env.serviceWorker = { register: () => Promise.reject(new Error('sw.js: 404')) };
+test('the active worker hears what the page loaded only once the page is idle', async () => {
+  const { env, postMessage, idle } = page('loaded');
   registerServiceWorker(env);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settled();
+  expect(postMessage).not.toHaveBeenCalled();
+  idle();
+  expect(postMessage.mock.calls).toEqual([
+    [{ type: 'warm', shown: ['http://app.test/assets/apps/shop/g/1.thumb.0123.webp'] }],
+  ]);
+});
+
+test('a failed registration is logged, not thrown, and nothing is sent', async () => {
+  const log = captureDebugLog();
+  const { env, postMessage, idle } = page('loaded');
+  env.serviceWorker = {
+    register: () => Promise.reject(new Error('sw.js: 404')),
+    ready: Promise.resolve({ active: { postMessage } }),
+  };
+  registerServiceWorker(env);
+  await settled();
+  idle();
   log.restore();
   expect(log.lines).toEqual(['Offline support is off: Error: sw.js: 404']);
+  expect(postMessage).not.toHaveBeenCalled();
 });

@@ -1,0 +1,229 @@
+/**
+ * The browser build's offline worker. The export bundles this file on its own (it is never part
+ * of the app's bundle) and writes its precache list and settings into it (scripts/lib/webApp.ts).
+ *
+ * - Installed with the worker (precached): the app's code, fonts, icons and the pictures of the
+ *   first screen. A new build is a new worker whose precache replaces the old one's.
+ * - Picture renditions (grid tiles, backgrounds: any `<name>.<kind>.<md5>.webp` in the app's
+ *   folder) are kept as they are shown, in one cache bounded by bytes that drops the least
+ *   recently used first. Once the first screen is idle the page asks for the build's list of
+ *   renditions fetched ahead: those of the galleries not yet seen, up to the export's budget.
+ * - Original pictures are kept once viewed, in a cache bounded by files.
+ * - Nothing else is cached: other origins (the builder's service, error reports) go to the network.
+ */
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  getCacheKeyForURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+import { ByteLru, type KeptFile } from './byteLru';
+import { WARM_MESSAGE_TYPE, type WarmMessage, type WorkerSettings } from './workerSettings';
+
+// The app is type-checked with the page's library; these are the worker's few own shapes.
+type ExtendableEvent = Event & { waitUntil(promise: Promise<unknown>): void };
+type ExtendableMessageEvent = ExtendableEvent & { data: unknown };
+type PrecacheEntry = { url: string; revision: string | null };
+declare const self: {
+  __WB_MANIFEST: PrecacheEntry[];
+  location: Location;
+  addEventListener(type: 'message', listener: (event: ExtendableMessageEvent) => void): void;
+};
+/** Replaced by the export with the build's settings. */
+declare const OFFLINE_SETTINGS: WorkerSettings;
+
+const settings = OFFLINE_SETTINGS;
+const RENDITION = new RegExp(settings.rendition);
+/** How many renditions the list ahead fetches at a time: enough to fill the pipe, no more. */
+const AHEAD_AT_ONCE = 4;
+
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Every in-app address is a route of the one page; a path with a file extension is a file.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?|$)/],
+  }),
+);
+
+function isRendition(url: URL): boolean {
+  return (
+    url.origin === self.location.origin &&
+    url.pathname.startsWith(settings.pictureFolder) &&
+    RENDITION.test(url.pathname)
+  );
+}
+
+// ---- renditions: one cache, bounded by bytes, least recently used first out ----
+
+interface RenditionDb extends DBSchema {
+  files: { key: string; value: KeptFile };
+  /** `ahead`: the address of the last list ahead fetched whole. */
+  state: { key: string; value: string };
+}
+
+type Account = { lru: ByteLru; db: IDBPDatabase<RenditionDb> };
+
+let account: Promise<Account> | undefined;
+
+/**
+ * The account of kept renditions, read once per worker start. The cache and the records are two
+ * stores written one after the other, and a worker may be stopped between the two writes: a
+ * record without its file, or a file without its record, is dropped here.
+ */
+function accountOf(): Promise<Account> {
+  account ??= (async () => {
+    const db = await openDB<RenditionDb>('offline-renditions', 1, {
+      upgrade(database) {
+        database.createObjectStore('files', { keyPath: 'url' });
+        database.createObjectStore('state');
+      },
+    });
+    const cache = await caches.open(settings.renditionCache);
+    const cached = new Set((await cache.keys()).map((request) => request.url));
+    const records = await db.getAll('files');
+    const lru = new ByteLru(
+      settings.renditionCacheBytes,
+      records.filter((record) => cached.has(record.url)),
+    );
+    await Promise.all([
+      ...records
+        .filter((record) => !cached.has(record.url))
+        .map((record) => db.delete('files', record.url)),
+      ...[...cached].filter((url) => !lru.has(url)).map((url) => cache.delete(url)),
+    ]);
+    await drop({ lru, db }, lru.trim());
+    return { lru, db };
+  })();
+  return account;
+}
+
+async function drop({ db }: Account, urls: string[]) {
+  if (urls.length === 0) return;
+  const cache = await caches.open(settings.renditionCache);
+  await Promise.all(urls.flatMap((url) => [cache.delete(url), db.delete('files', url)]));
+}
+
+/** Keeps a rendition's answer and drops what no longer fits. */
+async function keepRendition(url: string, response: Response): Promise<void> {
+  const body = await response.blob();
+  const current = await accountOf();
+  const dropped = current.lru.keep(url, body.size);
+  try {
+    if (!dropped.includes(url)) {
+      const cache = await caches.open(settings.renditionCache);
+      const { status, statusText, headers } = response;
+      await cache.put(url, new Response(body, { status, statusText, headers }));
+      await current.db.put('files', { url, bytes: body.size, used: Date.now() });
+    }
+  } catch {
+    // Out of storage: the file is simply not kept.
+    current.lru.forget(url);
+  }
+  await drop(
+    current,
+    dropped.filter((other) => other !== url),
+  );
+}
+
+async function markUsed(url: string): Promise<void> {
+  const current = await accountOf();
+  const record = await current.db.get('files', url);
+  if (current.lru.use(url) && record) {
+    await current.db.put('files', { ...record, used: Date.now() });
+  }
+}
+
+registerRoute(
+  ({ url }) => isRendition(url),
+  async ({ request, event }) => {
+    const cache = await caches.open(settings.renditionCache);
+    const hit = await cache.match(request.url);
+    if (hit) {
+      event.waitUntil(markUsed(request.url));
+      return hit;
+    }
+    const response = await fetch(request);
+    if (response.status === 200) event.waitUntil(keepRendition(request.url, response.clone()));
+    return response;
+  },
+);
+
+// ---- original pictures: kept once viewed ----
+
+const originals = new CacheFirst({
+  cacheName: settings.pictureCache,
+  // Room for every picture of this export; the least recently viewed go first, so pictures a
+  // newer export dropped do not pile up.
+  plugins: [new ExpirationPlugin({ maxEntries: settings.pictureCacheFiles })],
+});
+
+function isOriginal(url: URL): boolean {
+  return url.origin === self.location.origin && url.pathname.startsWith('/assets/');
+}
+
+registerRoute(({ url }) => isOriginal(url) && !isRendition(url), originals);
+
+// ---- the page's first screen is idle: what it showed, and the renditions ahead ----
+
+async function keepShown(addresses: string[], event: ExtendableEvent) {
+  const cache = await caches.open(settings.renditionCache);
+  // One file that fails to come (the network went) does not keep the others or the list ahead.
+  await Promise.allSettled(
+    addresses.map(async (address) => {
+      const url = new URL(address, self.location.href);
+      // The precache holds the first screen's pictures already.
+      if (getCacheKeyForURL(url.href)) return;
+      if (isRendition(url)) {
+        if (await cache.match(url.href)) return;
+        // The page has just loaded it: the browser's own cache answers.
+        const response = await fetch(url.href);
+        if (response.status === 200) await keepRendition(url.href, response);
+      } else if (isOriginal(url)) {
+        await originals.handle({ request: new Request(url.href), event });
+      }
+    }),
+  );
+}
+
+async function fetchAhead() {
+  const list = settings.aheadList;
+  if (!list) return;
+  const { db } = await accountOf();
+  if ((await db.get('state', 'ahead')) === list) return;
+  const files = (await (await fetch(list)).json()) as [string, number][];
+  const cache = await caches.open(settings.renditionCache);
+  let failed = 0;
+  let next = 0;
+  const worker = async () => {
+    while (next < files.length) {
+      const [url] = files[next++]!;
+      try {
+        if (await cache.match(url)) continue;
+        const response = await fetch(url);
+        if (response.status === 200) await keepRendition(url, response);
+        else failed++;
+      } catch {
+        failed++;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, worker));
+  // Only a list fetched whole is done; a visit that lost the network tries again next time.
+  if (failed === 0) await db.put('state', list, 'ahead');
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data as Partial<WarmMessage> | null;
+  if (message?.type !== WARM_MESSAGE_TYPE) return;
+  const shown = Array.isArray(message.shown) ? message.shown.map(String) : [];
+  event.waitUntil(keepShown(shown, event).then(fetchAhead));
+});
