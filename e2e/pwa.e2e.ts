@@ -2,9 +2,17 @@
 // update replacing it. Each test serves its own copy of the build, so it can take the server away
 // (offline) or swap the files under it (a new export) without touching the other tests' server.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
@@ -23,6 +31,10 @@ const SERVE = join(ROOT, 'scripts', 'serve.mjs');
 const DIST = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(ROOT, 'dist');
 /** The "search" variant's export (e2e/support/variants.mjs): the same app with search switched on. */
 const UPDATED_DIST = join(ROOT, 'e2e', 'artifacts', 'apps', 'search', 'dist');
+/** The "many-pictures" variant's export: every gallery holds pictures of its own. */
+const MANY_DIST = join(ROOT, 'e2e', 'artifacts', 'apps', 'many-pictures', 'dist');
+/** What the first visit fetches ahead at most, as the README states it. */
+const AHEAD_BUDGET = 2 * 1024 * 1024;
 const CONFIG = JSON.parse(readFileSync(join(ROOT, 'apps', 'sample', 'config.json'), 'utf8'));
 const VIEWPORT = { width: 412, height: 915 };
 
@@ -194,15 +206,58 @@ async function openFirstPicture(page: Page): Promise<string> {
 }
 
 /** Every address any cache of the page's origin holds. */
-function cachedAddresses(page: Page): Promise<string[]> {
+async function cachedAddresses(page: Page): Promise<string[]> {
+  return (await cachedFiles(page)).map((file) => file.url);
+}
+
+/** The tile pictures the shown gallery's grid draws, in order. */
+function tileAddresses(page: Page): Promise<string[]> {
+  return page
+    .locator(`${GALLERY_TILE} img`)
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+}
+
+/** Every file any cache of the page's origin holds, with its size. */
+function cachedFiles(page: Page): Promise<{ url: string; bytes: number }[]> {
   return page.evaluate(async () => {
-    const addresses: string[] = [];
+    const files: { url: string; bytes: number }[] = [];
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      for (const request of await cache.keys()) addresses.push(request.url);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        files.push({ url: request.url, bytes: (await response!.blob()).size });
+      }
     }
-    return addresses;
+    return files;
   });
+}
+
+/** A picture of the app's own (an original or a rendition), by its path. */
+const isAppPicture = (path: string) =>
+  path.startsWith('/assets/') && path.includes('/downloaded_assets/');
+
+/** The app's pictures the exported page names: what its first screen shows. */
+function firstScreenPictures(dist: string): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/\/assets\/[^"'()\s,]+/g)].map((match) => match[0]).filter(isAppPicture),
+  );
+}
+
+/** The export's list of renditions its worker fetches ahead: [path, bytes]. */
+function aheadList(dist: string): [string, number][] {
+  const file = readdirSync(dist).find((name) => /^offline-ahead\.[0-9a-f]+\.json$/.test(name));
+  if (!file) throw new Error(`${dist} has no list of renditions fetched ahead`);
+  return JSON.parse(readFileSync(join(dist, file), 'utf8'));
+}
+
+/** Every WebP rendition of the app's pictures in an export, with its size. */
+function exportedRenditions(dist: string): { url: string; bytes: number }[] {
+  return readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.webp'))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .map((file) => ({ url: `/${relative(dist, file)}`, bytes: statSync(file).size }))
+    .filter((file) => isAppPicture(file.url));
 }
 
 describe('installing', () => {
@@ -286,14 +341,14 @@ describe('installing', () => {
 });
 
 describe('offline', () => {
-  test('after one visit, the dashboard, every gallery and the viewed picture open with no network', async () => {
+  test('after one visit, offline: the dashboard and the code work, a gallery seen opens with its tiles, the galleries fetched ahead open too, and only this origin’s files are kept', async () => {
     const served = await serveCopy();
     const context = await browser().newContext({ viewport: VIEWPORT });
     cleanups.push(() => context.close());
     const services = await routeServices(context);
     const { page } = await newPage(context);
     const loaded = new Set<string>();
-    page.on('request', (request) => loaded.add(request.url()));
+    page.on('request', (request) => loaded.add(new URL(request.url()).pathname));
 
     await openApp(page, `${served.url}/`);
     await offlineReady(page);
@@ -303,25 +358,30 @@ describe('offline', () => {
     await services.waitFor('envelope');
 
     await openApp(page, `${served.url}/`);
-    await openGalleryFromDashboard(page, GALLERIES[0]!);
+    const seen = GALLERIES[0]!;
+    await openGalleryFromDashboard(page, seen);
+    const seenTiles = await tileAddresses(page);
     const viewed = await openFirstPicture(page);
     expect(new URL(viewed).pathname).toMatch(/\/assets\/.+\.png$/);
     // Kept once shown; the worker puts it away right after answering.
     await untilCached(page, viewed);
+    for (const tile of seenTiles) await untilCached(page, tile);
+    const ahead = aheadList(DIST);
+    for (const [url] of ahead) await untilCached(page, `${served.url}${url}`);
 
+    const cached = await cachedFiles(page);
     // Only this origin's files are kept: not the service's ping answer nor the ingest's.
-    const cached = await cachedAddresses(page);
-    expect(cached.filter((url) => new URL(url).origin !== served.url)).toEqual([]);
-    // The shell, fonts and every grid rendition went in at install; originals only once viewed.
-    expect(cached.some((url) => url.endsWith('.woff2'))).toBe(true);
-    const renditions = cached.filter((url) => /\.thumb\.[0-9a-f]+\.webp$/.test(url));
-    expect(renditions).toHaveLength(PICTURES.size);
-    // The viewer also loads the pictures beside the shown one; those are the only others kept.
-    const originals = cached.filter(
-      (url) => /\.png$/.test(url) && url.includes('/downloaded_assets/'),
-    );
-    expect(originals).toContain(viewed);
-    expect(originals.filter((url) => !loaded.has(url))).toEqual([]);
+    expect(cached.filter((file) => new URL(file.url).origin !== served.url)).toEqual([]);
+    expect(cached.some((file) => file.url.endsWith('.woff2'))).toBe(true);
+    // Of the app's pictures, the first visit kept the first screen's, those fetched ahead, and
+    // those it showed (the seen gallery's tiles, the viewed picture and those beside it).
+    const firstScreen = firstScreenPictures(DIST);
+    const pictures = cached.map((file) => new URL(file.url).pathname).filter(isAppPicture);
+    const expected = new Set([...firstScreen, ...ahead.map(([url]) => url)]);
+    expect(pictures.filter((path) => !expected.has(path) && !loaded.has(path))).toEqual([]);
+    expect(pictures).toEqual(expect.arrayContaining([...expected]));
+    const originals = pictures.filter((path) => /\.png$/.test(path));
+    expect(originals).toContain(new URL(viewed).pathname);
     expect(originals.length).toBeLessThan(PICTURES.size);
 
     // No network at all: the page's context is offline and the server is gone.
@@ -333,17 +393,98 @@ describe('offline', () => {
     await picturesShown(offline.page, '[data-testid="dashboard-gallery-tile"]');
     await screenshot(offline.page, 'pwa-offline-dashboard');
 
-    // Every gallery, visited before or not, shows its grid.
+    // The seen gallery, and those the sample's grids fit the budget for: all of them.
     for (const gallery of GALLERIES) {
       await openGalleryFromDashboard(offline.page, gallery);
       await offline.page.goBack();
       await offline.page.locator('[data-testid="dashboard-gallery-tile"]').first().waitFor();
     }
-    await openGalleryFromDashboard(offline.page, GALLERIES[0]!);
+    await openGalleryFromDashboard(offline.page, seen);
+    expect(await tileAddresses(offline.page)).toEqual(seenTiles);
     expect(await openFirstPicture(offline.page)).toBe(viewed);
     await screenshot(offline.page, 'pwa-offline-viewer');
     // Pings fail while offline, which the app logs; nothing may be thrown.
     expect(offline.errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test(`a first visit to galleries of many different pictures fetches the code, the first screen and at most the budget of renditions ahead, a turn of each gallery’s first tiles`, async () => {
+    if (!existsSync(join(MANY_DIST, 'index.html'))) {
+      throw new Error(`${MANY_DIST} is missing: run the browser tests without E2E_SKIP_VARIANTS`);
+    }
+    const served = await serveCopy(MANY_DIST);
+    const context = await browser().newContext({ viewport: VIEWPORT });
+    cleanups.push(() => context.close());
+    await routeServices(context);
+    const { page, errors } = await newPage(context);
+    const loaded = new Set<string>();
+    page.on('request', (request) => loaded.add(new URL(request.url()).pathname));
+
+    await openApp(page, `${served.url}/`);
+    await offlineReady(page);
+    const ahead = aheadList(MANY_DIST);
+    for (const [url] of ahead) await untilCached(page, `${served.url}${url}`);
+
+    // The page itself asked for no picture but its first screen's.
+    const firstScreen = firstScreenPictures(MANY_DIST);
+    expect([...loaded].filter(isAppPicture).filter((path) => !firstScreen.has(path))).toEqual([]);
+    // All the worker downloaded of the app's pictures: the first screen's, and renditions
+    // within the budget, which the galleries' renditions exceed more than twice.
+    const cached = await cachedFiles(page);
+    const pictures = cached.filter((file) => isAppPicture(new URL(file.url).pathname));
+    const beyondFirstScreen = pictures.filter(
+      (file) => !firstScreen.has(new URL(file.url).pathname),
+    );
+    const bytes = beyondFirstScreen.reduce((sum, file) => sum + file.bytes, 0);
+    const renditions = exportedRenditions(MANY_DIST).filter((file) => !firstScreen.has(file.url));
+    const largest = Math.max(...renditions.map((file) => file.bytes));
+    expect(bytes).toBeLessThanOrEqual(AHEAD_BUDGET);
+    expect(bytes).toBeGreaterThan(AHEAD_BUDGET - largest);
+    expect(renditions.reduce((sum, file) => sum + file.bytes, 0)).toBeGreaterThan(2 * AHEAD_BUDGET);
+    expect(beyondFirstScreen.filter((file) => /\.png$/.test(file.url))).toEqual([]);
+
+    // Each gallery's second and third tiles came (the first is the dashboard's own tile).
+    const config = JSON.parse(readFileSync(join(MANY_DIST, '..', 'config.json'), 'utf8'));
+    const galleries = config.activities.filter(
+      (entry: { kind: string }) => entry.kind === 'photoGallery',
+    );
+    const kept = new Set(beyondFirstScreen.map((file) => new URL(file.url).pathname));
+    for (const gallery of galleries) {
+      for (const picture of gallery.config.content.pictures.slice(1, 3)) {
+        const stem = (picture.image as string).replace(/\.png$/, '.thumb.');
+        expect([...kept].some((path) => path.includes(stem))).toBe(true);
+      }
+    }
+
+    // Offline, a gallery never opened shows its first tiles.
+    await context.setOffline(true);
+    const last = galleries.at(-1);
+    const caption = Object.values(last.tiles as Record<string, { caption: string }>)[0]!.caption;
+    await page.getByRole('button', { name: caption, exact: true }).click();
+    await page.waitForURL(new RegExp(last.config.route));
+    await page.waitForFunction(
+      (selector) => {
+        const images = Array.from(document.querySelectorAll<HTMLImageElement>(selector)).slice(
+          0,
+          4,
+        );
+        return (
+          images.length === 4 && images.every((image) => image.complete && image.naturalWidth > 0)
+        );
+      },
+      `${GALLERY_TILE} img`,
+      { timeout: 20_000 },
+    );
+    // For the picture to look at, the first rows have faded in.
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll<HTMLImageElement>(selector))
+          .slice(0, 4)
+          .every((image) => getComputedStyle(image).opacity === '1'),
+      `${GALLERY_TILE} img`,
+      { timeout: 20_000 },
+    );
+    await screenshot(page, 'pwa-offline-unseen-gallery');
+    expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
 
@@ -363,6 +504,9 @@ describe('updating', () => {
     const first = await newPage(context);
     await openApp(first.page, `${served.url}/`);
     await offlineReady(first.page);
+    // The sample's grids fit the budget: once fetched ahead, the old export's tiles stay at hand
+    // after the server has dropped them.
+    for (const [url] of aheadList(DIST)) await untilCached(first.page, `${served.url}${url}`);
     const oldBundle = await first.page.$eval(
       'script[src*="/index-"]',
       (script) => (script as HTMLScriptElement).src,

@@ -92,6 +92,40 @@ export const VARIANTS = {
       fileName: 'photograph-network.jpg',
     });
   },
+  // Every gallery holds MANY_PICTURES pictures of its own, each different (noise compresses
+  // badly, so their grid renditions weigh far more than the first visit fetches ahead).
+  async 'many-pictures'(config, appDir) {
+    const { default: sharp } = await import('sharp');
+    const galleries = config.activities.filter((entry) => entry.kind === 'photoGallery');
+    for (const [number, registration] of galleries.entries()) {
+      const gallery = registration.config;
+      const folder = gallery.content.pictures[0].image.split('/').slice(0, -1).join('/');
+      gallery.content.pictures = [];
+      for (let index = 0; index < MANY_PICTURES; index++) {
+        // The builder's own file names: file_ and 13 digits.
+        const image = `${folder}/file_${String(1700000000000 + number * 1000 + index)}.png`;
+        await sharp({
+          create: {
+            width: 180,
+            height: 320,
+            channels: 3,
+            noise: { type: 'gaussian', mean: 128, sigma: 50 },
+          },
+        })
+          .png()
+          .toFile(join(appDir, image));
+        gallery.content.pictures.push({
+          image,
+          title: String(index + 1),
+          description: '',
+          fileName: `many-${index}.png`,
+        });
+      }
+      // The dashboard's tile shows the gallery's first picture, as the builder makes it.
+      for (const tile of Object.values(registration.tiles))
+        tile.image = gallery.content.pictures[0].image;
+    }
+  },
   // A builder's dark screens whose dialogs and menus stay light: text on them must be dark.
   'dark-screens'(config) {
     Object.assign(config.theme.colorScheme, {
@@ -116,6 +150,8 @@ export const VARIANTS = {
 };
 
 export const LARGE_GALLERY = 1000;
+/** Distinct pictures in each gallery of the "many-pictures" variant. */
+export const MANY_PICTURES = 40;
 
 export function variantUrlVariable(name) {
   return `E2E_VARIANT_${name.toUpperCase().replace(/[^A-Z0-9]/g, '_')}_URL`;

@@ -199,7 +199,10 @@ async function fetchAhead() {
   if (!list) return;
   const { db } = await accountOf();
   if ((await db.get('state', 'ahead')) === list) return;
-  const files = (await (await fetch(list)).json()) as [string, number][];
+  const response = await fetch(list);
+  // An old worker's list is gone once a new export is served; the new worker has its own.
+  if (!response.ok) return;
+  const files = (await response.json()) as [string, number][];
   const cache = await caches.open(settings.renditionCache);
   let failed = 0;
   let next = 0;
