@@ -31,6 +31,7 @@ and bench-crop. Prints medians with their spread and each goal with "met" or "MI
   BENCH_RUNS=N          runs per figure (default 5)
   BENCH_SKIP_EXPORT=1   measure the dist/ already there
   BENCH_ONLY=android    only the Android release build's tables
+  BENCH_ONLY=web        only the browser's tables (this script's, without the other benchmarks)
 Exit codes: 0 measured (goals missed included), 1 a measurement could not be made.`;
 answerHelp(USAGE);
 
@@ -62,33 +63,21 @@ const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.
 
 /**
  * What each page's user waits for. `ready`: its first tile's picture (or its one text) on screen,
- * whether the app drew it or the page's prerendered first screen did (that one's paint is timed
- * by the browser: `first-screen-tile`). `interactive`: the app's
- * own first tile is there, drawn by its scripts, so a tap on it works (the bare page: its text).
+ * whether the app drew it or the page's prerendered copy of its first screen did. `interactive`:
+ * the app's own first tile is there, drawn by its scripts (the bare page: its text). The moments
+ * themselves are taken by the page (`observePage`): the copy's paint and the bare page's text as
+ * the browser timed them, the app's tile in the frame that first drew it.
  */
 const PAGES = {
   app: {
     label: 'this app',
-    ready: () => {
-      const shown = (img) => {
-        if (!img || !img.complete || img.naturalWidth === 0) return false;
-        const box = img.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
-      };
-      return (
-        window.__bench.layerTile !== null ||
-        shown(document.querySelector('[data-testid="dashboard-gallery-tile"] img'))
-      );
-    },
-    interactive: () => {
-      const img = document.querySelector('[data-testid="dashboard-gallery-tile"] img');
-      return Boolean(img && img.complete && img.naturalWidth > 0);
-    },
+    ready: () => window.__bench.layerTile !== null || window.__bench.appTile !== null,
+    interactive: () => window.__bench.appTile !== null,
   },
   bare: {
     label: 'bare page',
-    ready: () => document.body.innerText.includes('Bare page'),
-    interactive: () => document.body.innerText.includes('Bare page'),
+    ready: () => window.__bench.text !== null,
+    interactive: () => window.__bench.text !== null,
   },
 };
 
@@ -151,26 +140,112 @@ function createBareProject(scratch) {
 // ---------------------------------------------------------------------------------------------
 // One load in Chromium
 
-/** Collects long tasks and LCP candidates from the first moment of the page. */
+/**
+ * Collects, from the first moment of the page: long tasks, LCP candidates, the paint of the
+ * prerendered copy's first tile, the bare page's text, the frame that first drew the app's own
+ * first tile, and the moment the app first handled a tap by navigating (its first history entry).
+ */
 function observePage() {
-  window.__bench = { longTasks: [], lcp: 0, layerTile: null };
+  const bench = { longTasks: [], lcp: 0, layerTile: null, text: null, appTile: null, tap: null };
+  window.__bench = bench;
   // The prerendered first tile's paint, as the browser timed it (a poll in the page would see
   // it only once the scripts let go of the page's thread).
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-screen-tile') {
-        window.__bench.layerTile = entry.renderTime || entry.loadTime;
-      }
+      if (entry.identifier === 'first-screen-tile')
+        bench.layerTile = entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // The bare page paints nothing before its text.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.__bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      if (entry.name === 'first-contentful-paint' && document.title === 'Bare page') {
+        bench.text = entry.startTime;
+      }
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.lcp = entry.startTime;
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The app's own tile (under #root, not the copy's): a picture that has loaded by the time a
+  // frame is drawn is drawn in that frame. (Element timing would miss it: the copy loaded the
+  // same picture before the app's element existed.)
+  const appTile = () => {
+    const img = document.querySelector('#root [data-testid="dashboard-gallery-tile"] img');
+    if (img?.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0) {
+      bench.appTile = performance.now();
+    } else requestAnimationFrame(appTile);
+  };
+  requestAnimationFrame(appTile);
+  const pushState = history.pushState;
+  history.pushState = function (...args) {
+    bench.tap ??= performance.now();
+    return pushState.apply(this, args);
+  };
+}
+
+/** The centre of the app's first gallery tile at VIEWPORT (the copy draws it at the same place). */
+async function firstTileCentre(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const tab = await context.newPage();
+    await tab.goto(url);
+    const box = await tab
+      .locator('#root [data-testid="dashboard-gallery-tile"]')
+      .first()
+      .boundingBox();
+    if (!box) throw new Error("the app's first gallery tile is not on screen");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A load in which the tile's place is tapped again and again from the page's first moment,
+ * each tap sent once the page has taken the one before: returns when the app first handled a tap
+ * (it navigated to the gallery) and the long tasks until then.
+ */
+async function tapOnce(browser, url, at) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const tab = await context.newPage();
+  await tab.route(
+    (target) => /^https?:$/.test(target.protocol) && !isLoopback(target),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await tab.addInitScript(observePage);
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await tab.goto(url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 60_000;
+    const handled = () => tab.evaluate(() => window.__bench?.tap ?? null).catch(() => null);
+    let tap = null;
+    while (tap === null && Date.now() < deadline) {
+      for (const type of ['mousePressed', 'mouseReleased']) {
+        await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
+      }
+      tap = await handled();
+    }
+    if (tap === null) throw new Error('no tap on the first tile was handled within a minute');
+    return await tab.evaluate(
+      (until) =>
+        window.__bench.longTasks
+          .filter((task) => task.start <= until)
+          .reduce((sum, task) => ({ ...sum, longTasks: sum.longTasks + task.duration }), {
+            tap: until,
+            longTasks: 0,
+          }),
+      tap,
+    );
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -195,9 +270,12 @@ async function loadOnce(browser, url, page, { network }) {
   try {
     await tab.goto(url, { waitUntil: 'commit' });
     await tab.waitForFunction(page.ready, null, { polling: 50, timeout: 60_000 });
-    const ready = await tab.evaluate(() => window.__bench.layerTile ?? performance.now());
+    const ready = await tab.evaluate(() => {
+      const { layerTile, appTile, text } = window.__bench;
+      return Math.min(...[layerTile, appTile, text].filter((moment) => moment !== null));
+    });
     await tab.waitForFunction(page.interactive, null, { polling: 50, timeout: 60_000 });
-    const interactive = await tab.evaluate(() => performance.now());
+    const interactive = await tab.evaluate(() => window.__bench.appTile ?? window.__bench.text);
     // LCP candidates keep coming while the page settles; take the last one after a short pause.
     await tab.waitForTimeout(1_000);
     return await tab.evaluate(
@@ -544,16 +622,18 @@ function printTable({ title, columns, rows, notes = [] }) {
   for (const note of notes) console.log(note);
 }
 
-async function measurePages(browser, targets) {
+async function measurePages(browser, targets, tileCentre) {
   const figures = {};
   for (const name of Object.keys(targets)) {
-    figures[name] = { cpu: [], network: [] };
+    figures[name] = { cpu: [], network: [], taps: [] };
   }
   // Alternate the pages so that a busy moment of the machine falls on both alike.
   for (let i = 0; i < RUNS; i++) {
     for (const [name, { url, page }] of Object.entries(targets)) {
       figures[name].cpu.push(await loadOnce(browser, url, page, { network: false }));
       figures[name].network.push(await loadOnce(browser, url, page, { network: true }));
+      // The bare page has nothing to tap: its text painted is what the tap is measured against.
+      if (name === 'app') figures[name].taps.push(await tapOnce(browser, url, tileCentre));
     }
   }
   return figures;
@@ -593,7 +673,11 @@ async function main() {
       for (const { url, page } of Object.values(targets)) {
         await loadOnce(browser, url, page, { network: false });
       }
-      figures = await measurePages(browser, targets);
+      figures = await measurePages(
+        browser,
+        targets,
+        await firstTileCentre(browser, targets.app.url),
+      );
     } finally {
       await browser.close();
     }
@@ -626,36 +710,44 @@ async function main() {
           kbText,
           { max: 60 * KB },
         ),
-        row('LCP, CPU 4x', pick('app', 'cpu', 'lcp'), pick('bare', 'cpu', 'lcp'), ms, {
-          ratio: 1.5,
-        }),
-        row('first tile, CPU 4x', pick('app', 'cpu', 'ready'), pick('bare', 'cpu', 'ready'), ms, {
-          ratio: 1.5,
-        }),
         row(
-          'first tile, CPU 4x + Fast 4G',
-          pick('app', 'network', 'ready'),
-          pick('bare', 'network', 'ready'),
-          ms,
-          { ratio: 1.5 },
-        ),
-        row(
-          'app interactive, CPU 4x',
-          pick('app', 'cpu', 'interactive'),
-          pick('bare', 'cpu', 'interactive'),
+          "the page's copy of its first tile painted, CPU 4x",
+          pick('app', 'cpu', 'ready'),
+          pick('bare', 'cpu', 'ready'),
           ms,
           null,
         ),
         row(
-          'app interactive, CPU 4x + Fast 4G',
+          'LCP (times the copy), CPU 4x',
+          pick('app', 'cpu', 'lcp'),
+          pick('bare', 'cpu', 'lcp'),
+          ms,
+          null,
+        ),
+        row(
+          "the app's own first tile painted, CPU 4x",
+          pick('app', 'cpu', 'interactive'),
+          pick('bare', 'cpu', 'interactive'),
+          ms,
+          { ratio: 1.5 },
+        ),
+        row(
+          "the app's own first tile painted, CPU 4x + Fast 4G",
           pick('app', 'network', 'interactive'),
           pick('bare', 'network', 'interactive'),
           ms,
           null,
         ),
         row(
-          'long tasks until interactive, CPU 4x',
-          pick('app', 'cpu', 'longTasks'),
+          'interactive: first handled tap, CPU 4x',
+          figures.app.taps.map((run) => run.tap),
+          pick('bare', 'cpu', 'interactive'),
+          ms,
+          { ratio: 1.3 },
+        ),
+        row(
+          'long tasks until the first handled tap, CPU 4x',
+          figures.app.taps.map((run) => run.longTasks),
           pick('bare', 'cpu', 'longTasks'),
           ms,
           { ratio: 1.5 },
@@ -665,11 +757,16 @@ async function main() {
         }),
       ],
       notes: [
-        "On Fast 4G (9 Mbit/s down, 1.5 up, 60 ms). The first tile is the first gallery tile's",
-        'picture decoded and inside the window, drawn by the app or by the first screen the page',
-        "carries. Interactive: the app's own first tile is there (the bare page: its text). Start",
-        'JS: the scripts that had arrived when the app was interactive; fonts: what had arrived',
-        'with the first tile. Long tasks: their summed length until the app was interactive.',
+        'On Fast 4G (9 Mbit/s down, 1.5 up, 60 ms). The bare page: its text painted (the',
+        "browser's first contentful paint) in every row. The page's copy: the dashboard the page",
+        'carries, painted before the scripts run, inert (a tap on it waits for the app); LCP times',
+        "it. The app's own first tile: the first frame that drew the picture of the app's own",
+        'first gallery tile. First handled tap: the tile is tapped again and again from the first',
+        'moment of the page, each tap once the page took the last one; the moment the app',
+        'navigated on one (the bare page: its text painted). Long tasks: their summed length until',
+        "then (the bare page: until its text). Start JS: the scripts that had arrived by the app's",
+        'own first tile; fonts: what had arrived with the first tile (copy or app). The gallery',
+        'code the app fetches once its first screen is idle comes later and is not in it.',
         'Lighthouse: its default mobile run (simulated slow 4G, CPU 4x) against the local Chromium.',
       ],
     });
@@ -684,7 +781,9 @@ async function main() {
       notes: ['Per package: npm run bundle-bytes'],
     });
     if (reports.app.length) printTable(lighthouseBlames(medianReport(reports.app)));
-    for (const table of await releaseAndroidBundle()) printTable(table);
+    if (process.env.BENCH_ONLY !== 'web') {
+      for (const table of await releaseAndroidBundle()) printTable(table);
+    }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     rmSync(scratch, { recursive: true, force: true });

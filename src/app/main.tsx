@@ -46,10 +46,12 @@ export const currentRoot = () => rootElement.state;
 
 /**
  * The host renders the root app in a transition: React then renders the tree in slices and
- * yields to the browser between them, instead of blocking the page in one long task.
+ * yields to the browser between them, instead of blocking the page in one long task. It starts
+ * empty even when the root app is already there: the host's own first render is not a
+ * transition (it is the root's), and a tree taken up in it would be rendered in one piece.
  */
 function AppHost() {
-  const [element, setElement] = useState(() => rootElement.state);
+  const [element, setElement] = useState<ReactElement<RootAppProps> | null>(null);
   useEffect(() => {
     const show = () => startTransition(() => setElement(rootElement.state));
     show();
