@@ -13,18 +13,32 @@
 //     on it (tiles load small renditions);
 // and the viewer's chunk, gzipped.
 //
-// and, from the dashboard, the time from the tap on the gallery's tile to its first tile's picture
-// painted (at full speed and at CPU 4x) with the script the page fetched for it.
+// and, from the dashboard, the time from the tap on the gallery's tile to the first frame that
+// shows the grid's first picture with its fade begun (at full speed and at CPU 4x), over a bare
+// one-Text page's text paint at the same speed (built in the same run), with the script the page
+// fetched for it. The tap comes once the dashboard is idle, so the gallery's code the app
+// fetches then is there already.
 //
 // BENCH_RUNS sets the number of runs (5 unless told). While iterating, fewer runs and parts save
 // time: BENCH_RUNS=1 (figures from fewer than 5 runs are marked as no verdict), BENCH_SIZES=10,5000
 // (ratios are against the first size) and BENCH_ONLY=open,viewer,slow,fling,scroll (the measurements
 // to make). BENCH_KEEP=1 keeps the scratch exports.
-import { cpSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exitOnFailure } from './export-web.mjs';
+import { startServer } from './serve.mjs';
+import { exportBarePage } from './lib/barePage.mjs';
 import { SAMPLE_DIR, copySampleApp, withBenchApps } from './lib/benchApp.mjs';
 import { answerHelp } from './lib/help.mjs';
 
@@ -69,6 +83,8 @@ const GOALS = {
   longFramesPerTen: 2,
   viewerChunkGz: 120 * 1024,
   firstScreenRatio: 0.1,
+  /** The tap on a dashboard tile to the grid's first picture, over the bare page's text paint. */
+  openRatio: 2.5,
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -232,11 +248,17 @@ async function openRun(browser, { baseUrl, app, appDir }, cpu) {
         capture: true,
         once: true,
       });
+      // Shown: loaded, in the window and its fade begun (the opacity the frame draws it with is
+      // above 0); timed at the next frame, so the frame that drew it is in.
       const poll = () => {
         const image = document.querySelector(`${selector}[data-hero-tag="0"] img`);
-        if (image?.complete && image.naturalWidth > 0 && image.getBoundingClientRect().width > 0) {
-          requestAnimationFrame(() => (state.shown = performance.now()));
-        } else requestAnimationFrame(poll);
+        const drawn =
+          image?.complete &&
+          image.naturalWidth > 0 &&
+          image.getBoundingClientRect().width > 0 &&
+          Number(getComputedStyle(image).opacity) > 0;
+        if (drawn) requestAnimationFrame(() => (state.shown = performance.now()));
+        else requestAnimationFrame(poll);
       };
       requestAnimationFrame(poll);
     }, TILE);
@@ -260,6 +282,28 @@ async function openRun(browser, { baseUrl, app, appDir }, cpu) {
   } finally {
     await page.close();
     await context.close().catch(() => {});
+  }
+}
+
+/** The bare page's text painted (the browser's first contentful paint), in ms from its start. */
+async function bareTextRun(browser, url, cpu) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(
+      () =>
+        new Promise((done) => {
+          new PerformanceObserver((list) => {
+            const paint = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+            if (paint) done(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+  } finally {
+    await context.close();
   }
 }
 
@@ -433,14 +477,19 @@ function viewerChunk(dist) {
 }
 
 /** Runs take turns between the galleries, so a change in the machine's load weighs on each alike. */
-async function measureAll(browser, apps) {
+async function measureAll(browser, apps, bareUrl) {
   const results = Object.fromEntries(
     SIZES.map((size) => [
       size,
       { open: [], openSlow: [], viewer: [], slow: [], fling: [], scroll: [] },
     ]),
   );
+  results.bare = { text: [], textSlow: [] };
   for (let run = 0; run < RUNS; run++) {
+    if (ONLY.has('open')) {
+      results.bare.text.push(await bareTextRun(browser, bareUrl, 1));
+      results.bare.textSlow.push(await bareTextRun(browser, bareUrl, SLOW_CPU));
+    }
     for (const size of SIZES) {
       const app = apps[size];
       const runs = results[size];
@@ -478,7 +527,7 @@ function report(results, chunk) {
   for (const size of SIZES) {
     const runs = results[size];
     console.log(`\n${label(size)}`);
-    if (ONLY.has('open')) openRows(runs);
+    if (ONLY.has('open')) openRows(runs, results.bare);
     viewerRows(size, runs, { baseTap, baseSlowTap, baseMemory });
     if (ONLY.has('fling')) flingRows(runs.fling);
     if (ONLY.has('scroll')) scrollRows(runs.scroll);
@@ -486,22 +535,19 @@ function report(results, chunk) {
   chunkRows(chunk);
 }
 
-function openRows(runs) {
+function openRows(runs, bare) {
   const of = (list, pick) => list.map(pick);
-  row(
-    "tap on the dashboard's tile to the grid",
-    stat(
-      of(runs.open, (r) => r.time),
+  const opening = (name, list, bareList) => {
+    const time = stat(
+      of(list, (r) => r.time),
       ms,
-    ).text,
-  );
-  row(
-    `  the same at CPU ${SLOW_CPU}x`,
-    stat(
-      of(runs.openSlow, (r) => r.time),
-      ms,
-    ).text,
-  );
+    );
+    const text = stat(bareList, ms);
+    row(name, time.text);
+    ratioRow(`  over the bare page's text (${text.text})`, time.value, text.value, GOALS.openRatio);
+  };
+  opening("tap on the dashboard's tile to the grid's picture", runs.open, bare.text);
+  opening(`  the same at CPU ${SLOW_CPU}x`, runs.openSlow, bare.textSlow);
   row(
     '  script fetched for it',
     stat(
@@ -675,11 +721,21 @@ async function main() {
   const makers = Object.fromEntries(
     SIZES.map((size) => [size, (appDir, tools) => makeGalleryApp(appDir, size, tools)]),
   );
-  await withBenchApps('gallery', makers, async ({ browser, apps }) => {
-    console.log(`\nMeasuring ${SIZES.map(label).join(', ')}: ${RUNS} runs each`);
-    const results = await measureAll(browser, apps);
-    report(results, viewerChunk(apps[SIZES[1] ?? SIZES[0]].dist));
-  });
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-gallery-bare-'));
+  try {
+    const bare = await startServer({ dir: await exportBarePage(scratch), port: 0 });
+    try {
+      await withBenchApps('gallery', makers, async ({ browser, apps }) => {
+        console.log(`\nMeasuring ${SIZES.map(label).join(', ')}: ${RUNS} runs each`);
+        const results = await measureAll(browser, apps, `${bare.url}/`);
+        report(results, viewerChunk(apps[SIZES[1] ?? SIZES[0]].dist));
+      });
+    } finally {
+      await bare.close();
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => exitOnFailure(error, 'bench-gallery'));

@@ -2,18 +2,7 @@
 // Text built with the same SDK in the same run (a measurement, not a test). Every figure is the
 // median of BENCH_RUNS runs (default 5) with its spread, beside its goal and "met" or "MISSED".
 // BENCH_SKIP_EXPORT=1 measures the dist/ already there.
-import {
-  copyFileSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -21,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { PROJECT_ROOT, exitOnFailure, exportWeb, run } from './export-web.mjs';
 import { startServer } from './serve.mjs';
+import { createBareProject, exportBarePage } from './lib/barePage.mjs';
 import { answerHelp } from './lib/help.mjs';
 
 const USAGE = `usage: npm run bench
@@ -80,62 +70,6 @@ const PAGES = {
     interactive: () => window.__bench.text !== null,
   },
 };
-
-/** A one-Text React Native for Web page, exported with the app's SDK and bundler settings. */
-async function exportBarePage(scratch) {
-  const project = createBareProject(scratch);
-  const dist = join(scratch, 'bare-dist');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: project,
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_OFFLINE: '1',
-    },
-  });
-  return dist;
-}
-
-/** A project of one Text with the app's SDK and bundler settings (its entry: index.js). */
-function createBareProject(scratch) {
-  const project = join(scratch, 'bare');
-  mkdirSync(project, { recursive: true });
-  symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'package.json'),
-    JSON.stringify({ name: 'bare-page', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare page', slug: 'bare-page', web: { output: 'single' } } }),
-  );
-  // The app's bundler settings, with the project's own modules the configuration requires and
-  // the stand-ins in src/bundleShaping its redirects name: a redirect that applies to a one-Text
-  // page too (the style sheet compiler's vendor prefixer) makes the bare page as small as it
-  // makes the app.
-  const metroConfig = readFileSync(join(PROJECT_ROOT, 'metro.config.js'), 'utf8');
-  writeFileSync(join(project, 'metro.config.js'), metroConfig);
-  for (const [, local] of metroConfig.matchAll(/require\('(\.\/[^']+)'\)/g)) {
-    const file = local.endsWith('.js') ? local : `${local}.js`;
-    mkdirSync(dirname(join(project, file)), { recursive: true });
-    copyFileSync(join(PROJECT_ROOT, file), join(project, file));
-  }
-  cpSync(join(PROJECT_ROOT, 'src', 'bundleShaping'), join(project, 'src', 'bundleShaping'), {
-    recursive: true,
-    filter: (path) => !/\.test\.tsx?$/.test(path),
-  });
-  writeFileSync(
-    join(project, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'registerRootComponent(() => <Text>Bare page</Text>);',
-      '',
-    ].join('\n'),
-  );
-  return project;
-}
 
 // ---------------------------------------------------------------------------------------------
 // One load in Chromium

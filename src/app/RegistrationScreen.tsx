@@ -18,6 +18,9 @@ import { crashTestRequested } from './startup/crashTest';
 const galleryScreenCode = onDemand('The gallery screen', () => import('@/gallery/GalleryScreen'));
 const aboutScreenCode = onDemand('The About screen', () => import('@/screens/AboutScreen'));
 
+/** Fetches the gallery screen's code ahead of its first showing (its loader keeps it). */
+export const prefetchGalleryScreen = () => galleryScreenCode.load();
+
 /** A gallery that cannot be had says so in the gallery's own words. */
 function GalleryRoute({ config }: { config: PhotoGalleryConfig }) {
   // The pictures (in the browser a chunk of their own) load alongside the screen's code.

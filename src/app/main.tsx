@@ -13,6 +13,7 @@ import type { ErrorReportingFacility } from '@/platform/errorReporting/types';
 
 import type { AppConfig } from './config/schema';
 import { navigationService } from './navigation/NavigationService';
+import { prefetchGalleryScreen } from './RegistrationScreen';
 import { RootApp, type RootAppProps } from './RootApp';
 import {
   analyticsListener,
@@ -57,9 +58,12 @@ function AppHost() {
     show();
     return rootElement.subscribe(show);
   }, []);
-  // The first screen is committed: what it does not draw may come now (in the browser).
+  // The first screen is committed: what it does not draw may come now (in the browser), and
+  // then the code of the screen a tile opens, so the first tap on one does not wait for it.
   useEffect(() => {
-    if (element) loadServicesAfterFirstScreen();
+    if (!element) return;
+    const galleries = element.props.config.activities.some((a) => a.kind === 'photoGallery');
+    loadServicesAfterFirstScreen(galleries ? prefetchGalleryScreen : undefined);
   }, [element]);
   return element ?? <View style={{ flex: 1 }} />;
 }

@@ -7,4 +7,4 @@ export type ServiceModules = typeof modules;
 export const appServices = loadedModules<ServiceModules>(modules);
 
 /** Nothing to fetch on the device. */
-export function loadServicesAfterFirstScreen(): void {}
+export function loadServicesAfterFirstScreen(_prefetch?: () => Promise<unknown>): void {}
