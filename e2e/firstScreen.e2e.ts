@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { collectPageErrors, openApp, screenshot, sharedBrowser } from './support/browser';
-import { recordConsole, SERVICES_STARTED } from './support/consoleLog';
+import { IDLE_CODE_FETCHED, recordConsole, SERVICES_STARTED } from './support/consoleLog';
 import { routeServices } from './support/services';
 
 const browser = sharedBrowser();
@@ -96,24 +96,29 @@ describe('the first screen', () => {
     expect(before).toBe(0);
   });
 
-  test('loads the chunk of shared modules with the first screen it opens, not at start', async () => {
+  test('fetches the gallery code (and the chunk of shared modules) once the first screen is idle, not at start, and once', async () => {
     const log = recordConsole(page);
     await openApp(page, '/?debugLog');
     await tile().waitFor();
-    // The start-up services arrive in a chunk of their own after the first screen; the start
-    // is over once they have run.
-    await log.waitFor(SERVICES_STARTED);
     const scripts = () => fetched.filter((path) => path.endsWith('.js'));
     const shared = await page.getAttribute('meta[name="shared-chunk"]', 'content');
     expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
-    expect(scripts()).not.toContain(shared);
+    const isGallery = (path: string) => /\/GalleryScreen-[0-9a-f]+\.js$/.test(path);
+    // The start-up services arrive in a chunk of their own after the first screen; the gallery's
+    // code comes only after them, when the page is idle again.
+    await log.waitFor(SERVICES_STARTED);
+    await log.waitFor(IDLE_CODE_FETCHED);
+    const idle = scripts();
+    const services = idle.findIndex((path) => /\/serviceModules-[0-9a-f]+\.js$/.test(path));
+    expect(services).toBeGreaterThan(-1);
+    expect(idle.indexOf(shared!)).toBeGreaterThan(services);
+    expect(idle.findIndex(isGallery)).toBeGreaterThan(idle.indexOf(shared!));
 
     await tile().click();
     await page.locator('[data-testid^="gallery-tile-"]').first().waitFor();
     const loaded = scripts();
     expect(loaded.filter((path) => path === shared)).toHaveLength(1);
-    const gallery = loaded.findIndex((path) => /\/GalleryScreen-[0-9a-f]+\.js$/.test(path));
-    expect(loaded.indexOf(shared!)).toBeLessThan(gallery);
+    expect(loaded.filter(isGallery)).toHaveLength(1);
     expect(errors).toEqual([]);
   });
 });

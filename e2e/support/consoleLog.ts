@@ -60,3 +60,6 @@ export function recordConsole(page: Page): ConsoleRecorder {
 
 /** Logged once the start-up services have started (src/app/startup/appServices.ts). */
 export const SERVICES_STARTED = 'Start-up services started';
+
+/** Logged once the code fetched while the first screen is idle has come (serviceLoader.web.ts). */
+export const IDLE_CODE_FETCHED = 'Code for the next screens fetched';
