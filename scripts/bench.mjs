@@ -45,6 +45,8 @@ const FAST_4G = {
   uploadThroughput: (1_500_000 / 8) * 0.9,
 };
 const KB = 1024;
+/** The pause between two taps of the first-tap runs. */
+const TAP_PAUSE_MS = 25;
 
 const isLoopback = (url) => /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
 
@@ -165,6 +167,8 @@ async function tapOnce(browser, url, at) {
         await cdp.send('Input.dispatchMouseEvent', { type, ...at, button: 'left', clickCount: 1 });
       }
       tap = await handled();
+      // A finger's pace, and the probe's own work kept from crowding the page's thread.
+      if (tap === null) await tab.waitForTimeout(TAP_PAUSE_MS);
     }
     if (tap === null) throw new Error('no tap on the first tile was handled within a minute');
     return await tab.evaluate(
