@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'src/generated/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'builds/*', 'android/*', 'ios/*', 'src/generated/*', 'e2e/artifacts/*', '.expo/*'] },
   {
     // The validator runs at build time; the app takes only types and constants from it.
     files: ['src/**/*.{ts,tsx}'],

@@ -71,8 +71,10 @@ export const BUDGETS = [
   {
     script: "the viewer's chunk",
     match: (script) => /^PictureViewerScreen-/.test(script.name),
-    gzip: 112 * 1024,
-    why: 'the first open of a picture waits for it: 109.4 KB now, a little room for fixes',
+    gzip: 118 * 1024,
+    why:
+      'the first open of a picture waits for it: 115.3 KB now (the asset resolver moved here ' +
+      'from the chunk shared with the gallery, which no longer needs it), a little room for fixes',
   },
 ];
 
