@@ -364,6 +364,17 @@ function hermesCompiler() {
   return existsSync(binary) ? binary : null;
 }
 
+// The bundler's switches that the project's .env sets for the release build. The bench leaves
+// them to that file, as Gradle's bundling step does, instead of taking them from the shell.
+const BUNDLER_SWITCHES = ['EXPO_UNSTABLE_TREE_SHAKING', 'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH'];
+
+/** The environment of a release build's bundling step here: offline, the switches from .env. */
+function releaseBuildEnv() {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  for (const name of BUNDLER_SWITCHES) delete env[name];
+  return env;
+}
+
 /**
  * The Android release build's JavaScript and what it packs beside it, laid out by
  * `expo export:embed` exactly as the release build's bundling step does (offline), and compiled
@@ -374,9 +385,7 @@ async function releaseAndroidBundle() {
   try {
     const bundle = join(out, 'index.android.bundle');
     const res = join(out, 'res');
-    await run('npx', exportEmbedArgs(bundle, res), {
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
+    await run('npx', exportEmbedArgs(bundle, res), { env: releaseBuildEnv() });
     const javaScript = await againstBareApp(out, bundle);
     const rows = [];
     const row = (name, files) => {
@@ -462,7 +471,7 @@ async function againstBareApp(out, bundle) {
   const bareBundle = join(out, 'bare.android.bundle');
   const args = exportEmbedArgs(bareBundle, join(out, 'bare-res'));
   args[args.indexOf('index.ts')] = 'index.js';
-  await run('npx', args, { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1' } });
+  await run('npx', args, { cwd: project, env: releaseBuildEnv() });
   const pairs = [['release JavaScript (index.android.bundle)', bundle, bareBundle]];
   const hermesc = hermesCompiler();
   if (hermesc) {

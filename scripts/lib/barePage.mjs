@@ -1,6 +1,14 @@
 // The bare page the benchmarks measure the app against: one Text, built with the app's SDK and
 // bundler settings in the same run.
-import { copyFileSync, cpSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { PROJECT_ROOT, run } from '../export-web.mjs';
@@ -47,6 +55,10 @@ export function createBareProject(scratch) {
     const file = local.endsWith('.js') ? local : `${local}.js`;
     mkdirSync(dirname(join(project, file)), { recursive: true });
     copyFileSync(join(PROJECT_ROOT, file), join(project, file));
+  }
+  // The bundler's switches too (tree shaking for production bundles), when the project has them.
+  if (existsSync(join(PROJECT_ROOT, '.env'))) {
+    copyFileSync(join(PROJECT_ROOT, '.env'), join(project, '.env'));
   }
   cpSync(join(PROJECT_ROOT, 'src', 'bundleShaping'), join(project, 'src', 'bundleShaping'), {
     recursive: true,
