@@ -10,6 +10,7 @@ import { join } from 'node:path';
 /* eslint-disable @typescript-eslint/no-require-imports -- the tables are CommonJS, as the bundler's configuration is */
 const TABLES = {
   'deviceSentryRedirects.js': require('./deviceSentryRedirects').CHECKED_WITH,
+  'deviceViewerRedirects.js': require('./deviceViewerRedirects').CHECKED_WITH,
   'paperRedirects.js': require('./paperRedirects').CHECKED_WITH,
   'startChunkRedirects.js': require('./startChunkRedirects').CHECKED_WITH,
   'stylePrefixRedirect.js': require('./stylePrefixRedirect').CHECKED_WITH,

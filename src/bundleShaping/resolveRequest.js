@@ -1,9 +1,10 @@
 // The bundler's hook that applies every redirect of this folder: the device build takes the UI
-// kit's fallback icon and the error-reporting client's stand-ins, the browser build the icon and
-// its own. metro.config.js installs it.
+// kit's fallback icon, the error-reporting client's stand-ins and the animation library's, the
+// browser build the icon and its own. metro.config.js installs it.
 const path = require('node:path');
 
 const { deviceSentryRedirect } = require('./deviceSentryRedirects');
+const { deviceViewerRedirect } = require('./deviceViewerRedirects');
 const { paperRedirect } = require('./paperRedirects');
 const { startChunkRedirect } = require('./startChunkRedirects');
 const { stylePrefixRedirect } = require('./stylePrefixRedirect');
@@ -19,7 +20,7 @@ function redirectOf(origin, moduleName, platform) {
   const target =
     kit ||
     (platform !== 'web'
-      ? deviceSentryRedirect(origin, moduleName)
+      ? deviceSentryRedirect(origin, moduleName) || deviceViewerRedirect(origin, moduleName)
       : viewerChunkRedirect(origin, moduleName) ||
         startChunkRedirect(origin, moduleName) ||
         stylePrefixRedirect(origin, moduleName) ||
