@@ -16,7 +16,10 @@ const REANIMATED_USERS = [
   // The handler's gestures reach Reanimated only through this module (its own Reanimated
   // components, which the app does not use, import the index themselves). The device build
   // takes the handler's sources (its "react-native" entry).
-  path.join(inPackage('react-native-gesture-handler'), 'src/handlers/gestures/reanimatedWrapper.ts'),
+  path.join(
+    inPackage('react-native-gesture-handler'),
+    'src/handlers/gestures/reanimatedWrapper.ts',
+  ),
 ];
 
 // Inside Reanimated (its sources, which the device build takes): requests of its animation barrel

@@ -40,6 +40,8 @@ export function moduleGraph(entry: string, redirect: Redirect): Graph {
     const file = queue.pop()!;
     if (graph.files.has(file)) continue;
     graph.files.add(file);
+    // A JSON module (a package's manifest, a table of versions) requests nothing.
+    if (file.endsWith('.json')) continue;
     const taken = new Map(takenNames(file).map(({ request, names }) => [request, names]));
     for (const request of requestsOf(file)) {
       const target = redirect(file, request);

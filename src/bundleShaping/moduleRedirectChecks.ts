@@ -21,7 +21,8 @@ export function sourcesUnder(dir: string): string[] {
 export function astOf(file: string): Node {
   return parse(readFileSync(file, 'utf8'), {
     sourceType: 'module',
-    plugins: ['typescript', 'jsx'],
+    // A .ts file may hold type assertions in angle brackets, which JSX would misread.
+    plugins: file.endsWith('.ts') ? ['typescript'] : ['typescript', 'jsx'],
   }) as unknown as Node;
 }
 
