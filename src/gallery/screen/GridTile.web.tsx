@@ -6,7 +6,7 @@ import { useThemeData } from '@/app/theme/ThemeContext';
 import { COVER_IMG_STYLE } from '@/frame/CoverPicture.web';
 import type { PictureItem } from '@/gallery/PictureItem';
 
-import { heroTagOf, openViewer } from './openViewer';
+import { heroTagOf } from './openViewer';
 import { TileFailed } from './TileParts';
 import { INDICATOR_FADE_MS, PICTURE_FADE_MS, type TilePhase } from './TilePicture.types';
 import { tileAddressOf } from './tileSource';
@@ -24,6 +24,10 @@ export type GridTileProps = {
    * already stays.
    */
   load: boolean;
+  /** Whether the tile is the grid's one Tab stop; the arrow keys reach the others. */
+  tabStop: boolean;
+  /** Told of the tile's opening, before the viewer opens. */
+  onOpen: (index: number) => void;
 };
 
 // A plain button with the look of the view it replaces: no border, padding or background.
@@ -89,6 +93,8 @@ export const GridTile = memo(function GridTile({
   left,
   side,
   load,
+  tabStop,
+  onOpen,
 }: GridTileProps) {
   const theme = useThemeData();
   const item = items[index];
@@ -102,16 +108,19 @@ export const GridTile = memo(function GridTile({
   if (!item) return null;
 
   const heroTag = heroTagOf(index);
-  // A button: Enter and Space activate it by themselves.
+  // A button: Enter and Space activate it by themselves. `data-grid-tile` marks it for the
+  // grid's keys and focus ring (the viewer's pages carry hero tags too).
   return (
     <button
       type="button"
       role="button"
       aria-label={item.title}
+      tabIndex={tabStop ? 0 : -1}
       data-testid={`gallery-tile-${heroTag}`}
       data-hero-tag={heroTag}
+      data-grid-tile={index}
       style={{ ...TILE, left, width: side, height: side }}
-      onClick={() => openViewer(config, items, index)}
+      onClick={() => onOpen(index)}
     >
       {phase === 'failed' ? (
         <TileFailed />

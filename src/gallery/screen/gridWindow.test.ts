@@ -1,8 +1,11 @@
 import { cellSpacing } from './GalleryGrid';
 import { GRID_GAP } from './GalleryGrid.types';
 import {
+  anchorAt,
   contentHeightOf,
   FlightWatch,
+  offsetOfAnchor,
+  revealOffset,
   rowSlotsFor,
   rowWindowAt,
   STOPPED_MS,
@@ -115,5 +118,65 @@ describe('FlightWatch', () => {
     ['the same step without the pause flies', [...repeat([16, 64], 6), [16, 40]], true],
   ] as [string, [number, number][], boolean][])('%s', (_name, steps, flying) => {
     expect(flights(steps).at(-1)).toBe(flying);
+  });
+});
+
+describe('the picture at the top across a change of width', () => {
+  /** The index of the first picture any of which shows at `offset`, found row by row. */
+  function firstShown(offset: number, side: number, columns: number) {
+    for (let row = 0; ; row++) {
+      if (row * (side + GRID_GAP) + side > offset) return row * columns;
+    }
+  }
+
+  test.each([
+    ['a phone turned to landscape', 412, 915, 2],
+    ['a landscape phone turned back', 915, 412, 2],
+    ['a window made narrower, three columns', 800, 300, 3],
+  ])('%s keeps the first picture in view and as much of it hidden', (_name, from, to, columns) => {
+    const before = tileSideOf(from, columns);
+    const after = tileSideOf(to, columns);
+    const wrong: string[] = [];
+    // Offsets over many rows on a fine step: within a tile, at its edges and in the gaps.
+    for (let offset = 0; offset < (before + GRID_GAP) * 30; offset += 0.5) {
+      const anchor = anchorAt(offset, before, columns);
+      const moved = offsetOfAnchor(anchor, after, columns);
+      // Scrolled into the gap above it, none of the picture is hidden.
+      const hiddenBefore = Math.max(
+        0,
+        offset - Math.floor(anchor.index / columns) * (before + GRID_GAP),
+      );
+      const hiddenAfter = moved - Math.floor(anchor.index / columns) * (after + GRID_GAP);
+      if (
+        anchor.index !== firstShown(offset, before, columns) ||
+        firstShown(moved, after, columns) !== anchor.index ||
+        Math.abs(hiddenBefore / before - hiddenAfter / after) > 1e-9
+      ) {
+        wrong.push(`${offset} -> ${moved}: picture ${anchor.index}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('the top of the grid stays the top, overscrolled or not', () => {
+    expect(anchorAt(-40, 204, 2)).toEqual({ index: 0, hidden: 0 });
+    expect(offsetOfAnchor(anchorAt(0, 204, 2), 398, 2)).toBe(0);
+  });
+});
+
+describe('revealOffset', () => {
+  // Rows of 204 px tiles, 208 px apart, two columns; a 600 px viewport.
+  test.each([
+    ['a row in view leaves the grid where it is', 5, 300, 300],
+    ['a row above the viewport comes to its top', 4, 1000, 416],
+    ['a row partly above comes wholly in at the top', 9, 900, 832],
+    ['a row below the viewport comes to its bottom', 12, 300, 6 * 208 + 204 - 600],
+    ['a row partly below comes wholly in at the bottom', 9, 300, 4 * 208 + 204 - 600],
+  ])('%s', (_name, index, offset, revealed) => {
+    expect(revealOffset(index, 2, 204, offset, 600)).toBe(revealed);
+  });
+
+  test('a row taller than the viewport shows its top', () => {
+    expect(revealOffset(4, 2, 204, 300, 150)).toBe(416);
   });
 });

@@ -72,3 +72,43 @@ export class FlightWatch {
     this.flying = false;
   }
 }
+
+/**
+ * The picture at the top of the viewport: the first one of the first row that shows any of
+ * its picture (a row scrolled up to its gap counts as gone), and how much of its side is
+ * scrolled out, as a share of the side. A share rather than pixels: the same rows stay in view
+ * when the width, and so the side, changes.
+ */
+export type GridAnchor = { index: number; hidden: number };
+
+export function anchorAt(offset: number, side: number, columns: number): GridAnchor {
+  const pitch = side + GRID_GAP;
+  if (offset <= 0 || pitch <= 0) return { index: 0, hidden: 0 };
+  const row = Math.floor(offset / pitch);
+  const into = offset - row * pitch;
+  if (into >= side) return { index: (row + 1) * columns, hidden: 0 };
+  return { index: row * columns, hidden: into / side };
+}
+
+/** The offset that puts `anchor` back at the top of a grid of tiles of `side`. */
+export function offsetOfAnchor(anchor: GridAnchor, side: number, columns: number): number {
+  const row = Math.floor(anchor.index / columns);
+  return row * (side + GRID_GAP) + anchor.hidden * side;
+}
+
+/**
+ * The offset nearest to `offset` at which the row of picture `index` lies wholly in the
+ * viewport (its top, when the row is taller than the viewport).
+ */
+export function revealOffset(
+  index: number,
+  columns: number,
+  side: number,
+  offset: number,
+  viewport: number,
+): number {
+  const top = Math.floor(index / columns) * (side + GRID_GAP);
+  if (top < offset || side > viewport) return top;
+  if (top + side > offset + viewport) return top + side - viewport;
+  return offset;
+}
