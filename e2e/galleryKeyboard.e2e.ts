@@ -153,6 +153,12 @@ describe('the gallery grid with the keyboard', () => {
     expect((await press('ArrowDown')).tile).toBe(last + 2);
     expect((await press('ArrowUp')).tile).toBe(last);
     expect((await press('ArrowLeft')).tile).toBe(last - 1);
+    // A page is the rows wholly in view: several, in the same column, and back again.
+    const paged = await press('PageDown');
+    expect(paged).toMatchObject({ inGrid: true, inView: true, ringed: true });
+    expect((paged.tile! - (last - 1)) % 2).toBe(0);
+    expect(paged.tile! - (last - 1)).toBeGreaterThanOrEqual(4);
+    expect((await press('PageUp')).tile).toBe(last - 1);
     expect(await press('End')).toEqual({
       tile: COUNT - 1,
       inGrid: true,

@@ -81,7 +81,16 @@ type Kept = {
   flight: FlightWatch;
 };
 
-const KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+const KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'PageUp',
+  'PageDown',
+  'Home',
+  'End',
+]);
 
 const tileElement = (scroller: HTMLElement, index: number) =>
   scroller.querySelector<HTMLElement>(`[data-grid-tile][data-hero-tag="${index}"]`);
@@ -334,7 +343,10 @@ const GridScroller = memo(function GridScroller({
     if (!KEYS.has(event.key) || event.altKey || event.ctrlKey || event.metaKey) return;
     // Not the scroller's own scrolling: the focus moves, and the grid follows it.
     event.preventDefault();
-    const to = tileAfterKey(event.key, latest.current.active, items.length, columns);
+    const shown = latest.current.view;
+    // The rows wholly in view make a page.
+    const pageRows = shown ? Math.floor((shown.height + GRID_GAP) / (side + GRID_GAP)) : 1;
+    const to = tileAfterKey(event.key, latest.current.active, items.length, columns, pageRows);
     if (to !== null) focusTile(to);
   };
   const onFocus = (event: React.FocusEvent<HTMLDivElement>) => {

@@ -25,9 +25,11 @@ describe('tileAfterKey', () => {
     ['Up in the first row', 'ArrowUp', 1],
     ['Right at the last picture', 'ArrowRight', 6],
     ['Down in the last row', 'ArrowDown', 6],
-    ['a key the grid does not use', 'PageDown', 2],
+    ['Page Up in the first row', 'PageUp', 0],
+    ['Page Down in the last row', 'PageDown', 6],
+    ['a key the grid does not use', 'Tab', 2],
   ])('%s moves nowhere', (_name, key, from) => {
-    expect(tileAfterKey(key, from, 7, 2)).toBeNull();
+    expect(tileAfterKey(key, from, 7, 2, 2)).toBeNull();
   });
 
   test('an empty grid has no tile to move to', () => {
