@@ -225,6 +225,36 @@ describe('the gallery grid with the keyboard', () => {
   });
 });
 
+test('after a scroll, screen readers meet the tiles in picture order', async () => {
+  await scrollDown(4000);
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      nodeId: string;
+      parentId?: string;
+      childIds?: string[];
+      role?: { value: string };
+      name?: { value: string };
+    }[];
+  };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const titles: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    if (node.role?.value === 'button' && /^\d+$/.test(node.name?.value ?? '')) {
+      titles.push(node.name!.value);
+    }
+    for (const child of node.childIds ?? []) walk(child);
+  };
+  walk(nodes.find((node) => !node.parentId)!.nodeId);
+  // The variant titles picture i "1000 - i".
+  const indices = titles.map((title) => COUNT - Number(title));
+  expect(indices.length).toBeGreaterThan(10);
+  expect(indices[0]).toBeGreaterThan(20);
+  expect(indices).toEqual(indices.map((_, at) => indices[0]! + at));
+});
+
 describe('the gallery grid across a resize', () => {
   test('made wider and narrower again, it keeps the same first picture in view', async () => {
     // Into the twentieth row, partly scrolled out.

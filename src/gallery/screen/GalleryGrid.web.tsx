@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -167,6 +168,7 @@ const GridScroller = memo(function GridScroller({
   // The grid is one Tab stop: the tile focused last (or, while it is not drawn, the first one
   // in view); the arrow keys move between the tiles.
   const [active, setActive] = useState(0);
+  const slotIds = useId();
   const kept = useRef<Kept | null>(null);
   kept.current ??= {
     anchor: { index: 0, hidden: 0 },
@@ -388,10 +390,18 @@ const GridScroller = memo(function GridScroller({
       onKeyDown={onKeyDown}
       onFocus={onFocus}
     >
-      <div style={{ position: 'relative', flexShrink: 0, height: contentHeight }}>
+      <div
+        style={{ position: 'relative', flexShrink: 0, height: contentHeight }}
+        // Screen readers read the rows in picture order, whatever their order in the page.
+        aria-owns={[...drawn]
+          .sort((a, b) => a - b)
+          .map((row) => `${slotIds}-${row % slots}`)
+          .join(' ')}
+      >
         {drawn.map((row) => (
           <GridRow
             key={row % slots}
+            id={`${slotIds}-${row % slots}`}
             row={row}
             items={items}
             config={config}
@@ -439,6 +449,8 @@ function parkFocus(scroller: HTMLElement, active: number) {
 }
 
 type GridRowProps = {
+  /** The element's id, kept by the slot: the rows' order for screen readers names it. */
+  id: string;
   row: number;
   items: readonly PictureItem[];
   config: PhotoGalleryConfig;
@@ -451,6 +463,7 @@ type GridRowProps = {
 };
 
 const GridRow = memo(function GridRow({
+  id,
   row,
   items,
   config,
@@ -464,7 +477,10 @@ const GridRow = memo(function GridRow({
   const cells: number[] = [];
   for (let column = 0; column < columns; column++) cells.push(column);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: row * pitch, height: side }}>
+    <div
+      id={id}
+      style={{ position: 'absolute', left: 0, right: 0, top: row * pitch, height: side }}
+    >
       {cells.map((column) => (
         <GridTile
           key={column}
