@@ -315,10 +315,9 @@ const GridScroller = memo(function GridScroller({
     // Once the grid is where its rows are drawn: a tile focused before would lose the focus.
     if (keep.focus !== null && !keep.restore) {
       const tile = tileElement(element, keep.focus);
-      if (tile) {
-        keep.focus = null;
-        tile.focus({ preventScroll: true });
-      }
+      if (tile) tile.focus({ preventScroll: true });
+      // A tile the list no longer has is never drawn: its focus would come at a later list.
+      if (tile || keep.focus >= items.length) keep.focus = null;
     }
     parkFocus(element, active);
   });
