@@ -8,7 +8,15 @@ import sharp from 'sharp';
 import type { AppConfig } from '../../src/app/config/schema';
 import { validateDocument } from '../../src/app/config/validate';
 import { iconSource, type IconSource } from './appIcon';
-import { filesAhead, originalPictureTest, renderIcons, shortName, webManifest } from './webApp';
+import { encodeWebAsset } from '../../src/lib/webAssetTable';
+import type { AheadLayout } from '../../src/platform/serviceWorker/aheadList';
+import {
+  aheadList,
+  originalPictureTest,
+  renderIcons,
+  shortName,
+  webManifest,
+} from './webApp';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const checked = validateDocument(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));
@@ -62,37 +70,53 @@ test.each([
   expect(originalPictureTest(path.resolve(PROJECT, appDir))(url)).toBe(expected);
 });
 
-const FOLDER = 'assets/apps/shop/';
-/** A grid rendition of `picture` (a path inside the app) of `bytes`, under `kind`. */
-const tile = (picture: string, bytes: number, kind = 'thumb') => ({
-  url: `${FOLDER}${picture.replace(/\.png$/, '')}.${kind}.${HASH}.webp`,
-  bytes,
-});
-const urlsOf = (files: { url: string }[]) => files.map((file) => file.url);
+const ROOT = {
+  exported: '/assets/apps/shop/',
+  served: '/assets/?unstable_path=.%2Fapps%2Fshop%2F',
+};
+/** A picture of 1080 x 1920 in the browser's table: a small rendition and three larger ones. */
+const entryOf = (asset: string) =>
+  encodeWebAsset(asset, asset, {
+    original: { md5: HASH, width: 1080, height: 1920 },
+    thumbnail: { md5: HASH, width: 360, height: 640 },
+  });
 
-test('the renditions fetched ahead take each gallery’s pictures in turn, within the budget in bytes', () => {
-  const a = ['g1/1.png', 'g1/2.png', 'g1/3.png'];
-  const b = ['g2/1.png', 'g2/2.png'];
-  const files = [
-    tile('g1/1.png', 10),
-    tile('g1/2.png', 10),
-    tile('g1/3.png', 10),
-    tile('g2/1.png', 10),
-    // A wide window's rendition of the same picture counts its own bytes.
-    tile('g2/1.png', 40, 'thumb-wide'),
-    tile('g2/2.png', 10),
-    tile('elsewhere/x.png', 5),
+test('the list ahead takes each screen’s pictures in turn with the bytes of their renditions, until the smallest outweigh the budget', () => {
+  const a: [AheadLayout, string][] = [
+    ['cover:2', 'g1/1.png'],
+    ['grid:2', 'g1/1.png'],
+    ['grid:2', 'g1/2.png'],
+    // Named twice in one layout: listed once.
+    ['grid:2', 'g1/2.png'],
+    ['grid:2', 'g1/3.png'],
   ];
-  expect(urlsOf(filesAhead(files, [a, b], FOLDER, 1000))).toEqual(
-    urlsOf([files[0]!, files[3]!, files[4]!, files[1]!, files[5]!, files[2]!, files[6]!]),
+  const b: [AheadLayout, string][] = [
+    ['grid:2', 'unknown.png'],
+    ['grid:2', 'g2/1.png'],
+  ];
+  const entries = Object.fromEntries(
+    ['g1/1.png', 'g1/2.png', 'g1/3.png', 'g2/1.png'].map((asset) => [asset, entryOf(asset)]),
   );
-  // 55 bytes: the wide rendition (40) does not fit after two tiles; smaller ones after it do.
-  expect(urlsOf(filesAhead(files, [a, b], FOLDER, 55))).toEqual(
-    urlsOf([files[0]!, files[3]!, files[1]!, files[5]!, files[2]!, files[6]!]),
-  );
-  // A file shown on two screens is counted once; nothing fits a budget smaller than any file.
-  expect(filesAhead(files, [a, a], FOLDER, 20)).toEqual([files[0], files[1]]);
-  expect(filesAhead(files, [a, b], FOLDER, 4)).toEqual([]);
+  // Every rendition weighs 10 bytes, but the first screen installed g1/1's 540.
+  const bytesOf = (url: string) => (url.includes('g1/1.tile540') ? undefined : 10);
+  const others = [{ url: `assets/apps/shop/x.thumb.${HASH}.webp`, bytes: 5 }];
+  const list = aheadList([a, b], entries, ROOT, bytesOf, others, 1000);
+  expect(list.pictures.map(([layout, asset]) => `${layout} ${asset}`)).toEqual([
+    'cover:2 g1/1.png',
+    'grid:2 g1/1.png',
+    'grid:2 g2/1.png',
+    'grid:2 g1/2.png',
+    'grid:2 g1/3.png',
+  ]);
+  // Thumbnail, 540, 720, 1080, original: the original is never fetched ahead.
+  expect(list.pictures[0]![3]).toEqual([10, null, 10, 10, null]);
+  expect(list.pictures[1]![3]).toEqual([10, null, 10, 10, null]);
+  expect(list.pictures[2]![3]).toEqual([10, 10, 10, 10, null]);
+  expect(list.files).toEqual([[`/assets/apps/shop/x.thumb.${HASH}.webp`, 5]]);
+  // 25 bytes: the third picture's smallest file passes the budget, so the list ends with it.
+  expect(
+    aheadList([a, b], entries, ROOT, bytesOf, [], 25).pictures.map(([, asset]) => asset),
+  ).toEqual(['g1/1.png', 'g1/1.png', 'g2/1.png']);
 });
 
 /** The colour of the pixel at (x, y) as "#rrggbbaa". */

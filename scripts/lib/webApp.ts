@@ -22,6 +22,13 @@ import sharp from 'sharp';
 import { injectManifest } from 'workbox-build';
 
 import type { AppConfig } from '../../src/app/config/schema';
+import type { WebAssetRoot } from '../../src/lib/webAssetTable';
+import {
+  candidatesOf,
+  type AheadLayout,
+  type AheadList,
+  type AheadPicture,
+} from '../../src/platform/serviceWorker/aheadList';
 import type { WorkerSettings } from '../../src/platform/serviceWorker/workerSettings';
 import { webAssetRootOf } from '../prepare-app';
 import { iconSource, rgbHex, type IconSource } from './appIcon';
@@ -230,60 +237,99 @@ export function originalPictureTest(appDir: string): (url: string) => boolean {
 /** A file of the export: its address relative to the root and its size. */
 export type ExportedFile = { url: string; bytes: number };
 
-/**
- * The renditions a first visit fetches ahead, within `budget` bytes. Each screen of the app
- * (in the configuration's order) lists its pictures: its background, its dashboard tiles, then
- * its gallery's pictures in the grid's order. The screens take turns, a picture each, so every
- * gallery's first rows come before any gallery's later ones; a file that does not fit is passed
- * over for smaller ones after it. Files of the first screen (in the precache already) and files
- * named twice are counted once, and renditions of no listed picture come last.
- */
-export function filesAhead(
-  renditions: ExportedFile[],
-  screens: string[][],
-  pictureFolder: string,
-  budget: number,
-): ExportedFile[] {
-  const byPicture = new Map<string, ExportedFile[]>();
-  for (const file of renditions) {
-    const stem = file.url.replace(RENDITION, '');
-    byPicture.set(stem, [...(byPicture.get(stem) ?? []), file]);
-  }
-  const ordered: ExportedFile[] = [];
-  const longest = Math.max(0, ...screens.map((pictures) => pictures.length));
-  for (let rank = 0; rank < longest; rank++) {
-    for (const pictures of screens) {
-      const picture = pictures[rank];
-      if (picture === undefined) continue;
-      // A picture's renditions are named after it without its extension.
-      ordered.push(...(byPicture.get(pictureFolder + picture.replace(/\.[^./]+$/, '')) ?? []));
-    }
-  }
-  ordered.push(...renditions);
-  const chosen: ExportedFile[] = [];
-  const seen = new Set<string>();
-  let left = budget;
-  for (const file of ordered) {
-    if (seen.has(file.url) || file.bytes > left) continue;
-    seen.add(file.url);
-    chosen.push(file);
-    left -= file.bytes;
-  }
-  return chosen;
-}
+/** Whether a picture named in the configuration is at a web address (not one of ours). */
+const isWebAddress = (picture: string) => /^[a-z][a-z0-9+.-]*:/i.test(picture);
 
-/** Every screen's pictures, as `filesAhead` takes them; pictures at web addresses are not ours. */
-function screenPictures(config: AppConfig): string[][] {
+/**
+ * Every screen's pictures with the layout it draws each in: its background, its dashboard
+ * tiles (covers in the dashboard's grid), then its gallery's pictures in the grid's order.
+ */
+export function screenPictures(config: AppConfig): [AheadLayout, string][][] {
+  const dashboard = config.activities.find((registration) => registration.kind === 'dashboard');
+  const coverColumns = dashboard?.kind === 'dashboard' ? dashboard.config.gridColumns : 2;
   return config.activities.map((registration) => {
-    const pictures = [registration.config.background];
+    const pictures: [AheadLayout, string | undefined][] = [
+      ['background', registration.config.background],
+    ];
     if (registration.kind === 'photoGallery') {
-      pictures.push(...Object.values(registration.tiles).map((tile) => tile.image));
-      pictures.push(...registration.config.content.pictures.map((picture) => picture.image));
+      for (const tile of Object.values(registration.tiles)) {
+        pictures.push([`cover:${coverColumns}`, tile.image]);
+      }
+      const grid: AheadLayout = `grid:${registration.config.gridColumns}`;
+      for (const picture of registration.config.content.pictures) {
+        pictures.push([grid, picture.image]);
+      }
     }
     return pictures.filter(
-      (picture): picture is string => !!picture && !/^[a-z][a-z0-9+.-]*:/i.test(picture),
+      (picture): picture is [AheadLayout, string] => !!picture[1] && !isWebAddress(picture[1]),
     );
   });
+}
+
+/**
+ * The list of pictures whose renditions a first visit fetches ahead (src/platform/serviceWorker/
+ * aheadList.ts: the worker picks of each the file its device draws). The screens take turns, a
+ * picture each, so every gallery's first rows come before any gallery's later ones; a picture
+ * the table does not know, or one named twice in the same layout, is left out. Each file's
+ * bytes are listed when it is a rendition the first screen did not install (`bytesOf` gives
+ * undefined for the others). The list ends once the pictures' smallest renditions outweigh the
+ * budget: a device drawing larger ones reaches the budget sooner, and one drawing the smallest
+ * takes them all. Renditions of no screen's picture (`others`) come last.
+ */
+export function aheadList(
+  screens: [AheadLayout, string][][],
+  entries: Record<string, string>,
+  root: WebAssetRoot,
+  bytesOf: (url: string) => number | undefined,
+  others: ExportedFile[],
+  budget: number,
+): AheadList {
+  const pictures: AheadPicture[] = [];
+  const listed = new Set<string>();
+  let smallest = 0;
+  const longest = Math.max(0, ...screens.map((list) => list.length));
+  for (let rank = 0; rank < longest && smallest <= budget; rank++) {
+    for (const screen of screens) {
+      const picture = screen[rank];
+      if (!picture || smallest > budget) continue;
+      const [layout, asset] = picture;
+      const entry = Object.hasOwn(entries, asset) ? entries[asset] : undefined;
+      if (entry === undefined || listed.has(`${layout} ${asset}`)) continue;
+      listed.add(`${layout} ${asset}`);
+      const bytes = candidatesOf(layout, asset, entry, root).map(
+        (file) => (RENDITION.test(file.uri) ? bytesOf(file.uri) : undefined) ?? null,
+      );
+      const sizes = bytes.filter((size): size is number => size !== null);
+      // Nothing of it to fetch on any device.
+      if (sizes.length === 0) continue;
+      pictures.push([layout, asset, entry, bytes]);
+      smallest += Math.min(...sizes);
+    }
+  }
+  return { pictures, files: others.map((file) => [`/${file.url}`, file.bytes]) };
+}
+
+/**
+ * The browser's asset table as the export's page has it (src/generated/, written by the
+ * preparation): the start table and every gallery's own, merged.
+ */
+async function webAssetTable(): Promise<{
+  root: WebAssetRoot;
+  entries: Record<string, string>;
+}> {
+  const generated = path.join(PROJECT_ROOT, 'src', 'generated');
+  const start = (await import(path.join(generated, 'webAssets.ts'))) as {
+    webAssetRoot: WebAssetRoot;
+    webAssets: Record<string, string>;
+  };
+  const { galleryPictureLoaders } = (await import(path.join(generated, 'galleryPictures.ts'))) as {
+    galleryPictureLoaders: Record<string, () => Promise<{ webAssets: Record<string, string> }>>;
+  };
+  const entries = { ...start.webAssets };
+  for (const load of Object.values(galleryPictureLoaders)) {
+    Object.assign(entries, (await load()).webAssets);
+  }
+  return { root: start.webAssetRoot, entries };
 }
 
 /** The app's pictures the page names (the first screen drawn into it, its preloads). */
@@ -343,16 +389,42 @@ export async function writeServiceWorker(distDir: string, appDir: string, config
     readFileSync(path.join(distDir, 'index.html'), 'utf8'),
     folder,
   );
-  const renditions = files
-    .filter((url) => url.startsWith(folder) && RENDITION.test(url) && !firstScreen.has(url))
-    .map((url) => ({ url, bytes: statSync(path.join(distDir, url)).size }));
-  const ahead = filesAhead(renditions, screenPictures(config), folder, AHEAD_BUDGET_BYTES);
-  const aheadBytes = ahead.reduce((sum, file) => sum + file.bytes, 0);
-  let aheadList: string | undefined;
-  if (ahead.length > 0) {
-    const list = JSON.stringify(ahead.map((file) => [`/${file.url}`, file.bytes]));
-    aheadList = `offline-ahead.${createHash('md5').update(list).digest('hex')}.json`;
-    writeFileSync(path.join(distDir, aheadList), list);
+  const { root, entries } = await webAssetTable();
+  const sizes = new Map(
+    files
+      .filter((url) => url.startsWith(folder) && RENDITION.test(url))
+      .map((url) => [url, statSync(path.join(distDir, url)).size]),
+  );
+  const screens = screenPictures(config);
+  // The renditions of pictures no screen draws (no choice to make for them) are fetched as
+  // they are; a picture's renditions are named after its file, whichever the device draws.
+  const drawn = new Set(
+    screens.flatMap((pictures) =>
+      pictures.flatMap(([layout, asset]) =>
+        Object.hasOwn(entries, asset)
+          ? candidatesOf(layout, asset, entries[asset]!, root).map((file) =>
+              file.uri.slice(1).replace(RENDITION, ''),
+            )
+          : [],
+      ),
+    ),
+  );
+  const others = [...sizes]
+    .filter(([url]) => !firstScreen.has(url) && !drawn.has(url.replace(RENDITION, '')))
+    .map(([url, bytes]) => ({ url, bytes }));
+  const list = aheadList(
+    screens,
+    entries,
+    root,
+    (url) => (firstScreen.has(url.slice(1)) ? undefined : sizes.get(url.slice(1))),
+    others,
+    AHEAD_BUDGET_BYTES,
+  );
+  let aheadAddress: string | undefined;
+  if (list.pictures.length + list.files.length > 0) {
+    const json = JSON.stringify(list);
+    aheadAddress = `offline-ahead.${createHash('md5').update(json).digest('hex')}.json`;
+    writeFileSync(path.join(distDir, aheadAddress), json);
   }
   const settings: WorkerSettings = {
     pictureFolder: `/${folder}`,
@@ -363,7 +435,9 @@ export async function writeServiceWorker(distDir: string, appDir: string, config
     // Room for every picture of this export; the least recently viewed go first, so pictures
     // a newer export dropped do not pile up.
     pictureCacheFiles: Math.max(1, originals.length),
-    aheadList: aheadList && `/${aheadList}`,
+    aheadList: aheadAddress && `/${aheadAddress}`,
+    aheadBudgetBytes: AHEAD_BUDGET_BYTES,
+    webAssetRoot: root,
   };
   const swSrc = path.join(mkdtempSync(path.join(tmpdir(), 'offline-worker-')), 'worker.js');
   writeFileSync(swSrc, await workerCode(settings));
@@ -396,8 +470,7 @@ export async function writeServiceWorker(distDir: string, appDir: string, config
   return {
     precached: result.count,
     precachedBytes: result.size,
-    ahead: ahead.length,
-    aheadBytes,
+    aheadPictures: list.pictures.length,
     originals: originals.length,
   };
 }
@@ -430,12 +503,13 @@ export async function makeWebApp(distDir: string, appDir = selectedAppDir()) {
 if (require.main === module) {
   const distDir = path.resolve(process.argv[2] ?? 'dist');
   makeWebApp(distDir)
-    .then(({ precached, precachedBytes, ahead, aheadBytes, originals }) => {
+    .then(({ precached, precachedBytes, aheadPictures, originals }) => {
       const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
       console.log(
         `web app: manifest, icons and ${SERVICE_WORKER_FILE} written; ${precached} files ` +
-          `(${kb(precachedBytes)}) precached, ${ahead} renditions (${kb(aheadBytes)}) fetched ` +
-          `ahead, the others kept as shown, ${originals} pictures kept once viewed`,
+          `(${kb(precachedBytes)}) precached, ${aheadPictures} pictures listed to fetch ahead ` +
+          `the rendition each device draws (up to ${kb(AHEAD_BUDGET_BYTES)}), the others kept ` +
+          `as shown, ${originals} pictures kept once viewed`,
       );
     })
     .catch((error: unknown) => {

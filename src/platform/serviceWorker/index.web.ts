@@ -1,9 +1,12 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
 import { registerServiceWorker } from './register';
 import type { OfflineSupportFacility } from './types';
 
 /**
  * The browser keeps the app's code, its fonts, the first screen and the pictures shown for
- * offline use, and the grids of unseen galleries up to a budget (src/platform/serviceWorker/worker.ts).
+ * offline use, and the grids of unseen galleries, as this device draws them, up to a budget
+ * (src/platform/serviceWorker/worker.ts).
  */
 export const offlineSupport = {
   start() {
@@ -21,6 +24,8 @@ export const offlineSupport = {
           .getEntriesByType('resource')
           .map((entry) => entry.name)
           .filter((name) => name.startsWith(`${location.origin}/assets/`)),
+      // What the tiles take their size and rendition from (useWindowDimensions, PixelRatio).
+      screen: () => ({ width: Dimensions.get('window').width, ratio: PixelRatio.get() }),
       // Absent on pages that are not a secure context (plain http on another host than localhost).
       serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
     });

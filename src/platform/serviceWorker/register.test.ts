@@ -7,6 +7,7 @@ function page(state: 'loading' | 'loaded', options: { dev?: boolean; supported?:
   const postMessage = jest.fn();
   const listeners: (() => void)[] = [];
   const idle: (() => void)[] = [];
+  const fromWorker: ((event: { data: unknown }) => void)[] = [];
   const env: RegistrationEnv = {
     dev: options.dev ?? false,
     loaded: state === 'loaded',
@@ -17,15 +18,22 @@ function page(state: 'loading' | 'loaded', options: { dev?: boolean; supported?:
       idle.push(callback);
     },
     loadedFiles: () => ['http://app.test/assets/apps/shop/g/1.thumb.0123.webp'],
+    screen: () => ({ width: 412, ratio: 2.625 }),
     serviceWorker:
       options.supported === false
         ? undefined
-        : { register, ready: Promise.resolve({ active: { postMessage } }) },
+        : {
+            register,
+            ready: Promise.resolve({ active: { postMessage } }),
+            addEventListener: (_type, listener) => fromWorker.push(listener),
+          },
   };
   return {
     env,
     register,
     postMessage,
+    /** The worker answers the page. */
+    answer: (data: unknown) => fromWorker.forEach((listener) => listener({ data })),
     load: () => listeners.forEach((listener) => listener()),
     idle: () => idle.splice(0).forEach((callback) => callback()),
   };
@@ -48,14 +56,30 @@ test.each([
   }
 });
 
-test('the active worker hears what the page loaded only once the page is idle', async () => {
-  const { env, postMessage, idle } = page('loaded');
+test('the active worker hears what the page loaded and what it draws for only once the page is idle, and its account goes to the debug log', async () => {
+  const log = captureDebugLog();
+  const { env, postMessage, idle, answer } = page('loaded');
   registerServiceWorker(env);
   await settled();
   expect(postMessage).not.toHaveBeenCalled();
   idle();
   expect(postMessage.mock.calls).toEqual([
-    [{ type: 'warm', shown: ['http://app.test/assets/apps/shop/g/1.thumb.0123.webp'] }],
+    [
+      {
+        type: 'warm',
+        shown: ['http://app.test/assets/apps/shop/g/1.thumb.0123.webp'],
+        screen: { width: 412, ratio: 2.625 },
+      },
+    ],
+  ]);
+  answer({ type: 'ahead-done', files: 12, bytes: 64_000, failed: 0 });
+  answer({ type: 'ahead-done', files: 12, bytes: 64_000, failed: 3 });
+  answer({ type: 'something else' });
+  answer(null);
+  log.restore();
+  expect(log.lines).toEqual([
+    'Fetched ahead for offline use: 12 renditions, 64000 bytes',
+    'Fetched ahead for offline use: 12 renditions, 64000 bytes, 3 failed',
   ]);
 });
 
@@ -63,8 +87,8 @@ test('a failed registration is logged, not thrown, and nothing is sent', async (
   const log = captureDebugLog();
   const { env, postMessage, idle } = page('loaded');
   env.serviceWorker = {
+    ...env.serviceWorker!,
     register: () => Promise.reject(new Error('sw.js: 404')),
-    ready: Promise.resolve({ active: { postMessage } }),
   };
   registerServiceWorker(env);
   await settled();

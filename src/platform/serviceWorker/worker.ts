@@ -6,8 +6,10 @@
  *   first screen. A new build is a new worker whose precache replaces the old one's.
  * - Picture renditions (grid tiles, backgrounds: any `<name>.<kind>.<md5>.webp` in the app's
  *   folder) are kept as they are shown, in one cache bounded by bytes that drops the least
- *   recently used first. Once the first screen is idle the page asks for the build's list of
- *   renditions fetched ahead: those of the galleries not yet seen, up to the export's budget.
+ *   recently used first. Once the first screen is idle the page tells the worker its window
+ *   width and pixel ratio, and the worker fetches ahead, of each picture of the build's list
+ *   (the galleries not yet seen, a picture of each in turn), the one rendition this device
+ *   draws it from, up to the export's budget.
  * - Original pictures are kept once viewed, in a cache bounded by files.
  * - Nothing else is cached: other origins (the builder's service, error reports) go to the network.
  */
@@ -23,12 +25,23 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
+import { chooseAhead, type AheadList, type AheadScreen } from './aheadList';
 import { ByteLru, type KeptFile } from './byteLru';
-import { WARM_MESSAGE_TYPE, type WarmMessage, type WorkerSettings } from './workerSettings';
+import {
+  AHEAD_DONE_MESSAGE_TYPE,
+  WARM_MESSAGE_TYPE,
+  type AheadDoneMessage,
+  type WarmMessage,
+  type WorkerSettings,
+} from './workerSettings';
 
 // The app is type-checked with the page's library; these are the worker's few own shapes.
 type ExtendableEvent = Event & { waitUntil(promise: Promise<unknown>): void };
-type ExtendableMessageEvent = ExtendableEvent & { data: unknown };
+type ExtendableMessageEvent = ExtendableEvent & {
+  data: unknown;
+  /** The page that sent the message. */
+  source: { postMessage(message: AheadDoneMessage): void } | null;
+};
 type PrecacheEntry = { url: string; revision: string | null };
 declare const self: {
   __WB_MANIFEST: PrecacheEntry[];
@@ -194,25 +207,41 @@ async function keepShown(addresses: string[], event: ExtendableEvent) {
   );
 }
 
-async function fetchAhead() {
-  const list = settings.aheadList;
-  if (!list) return;
+/** The page's device as its message gives it; undefined when it gives none that can be used. */
+function screenOf(value: unknown): AheadScreen | undefined {
+  const { width, ratio } = (value ?? {}) as Partial<Record<keyof AheadScreen, unknown>>;
+  return typeof width === 'number' && width > 0 && typeof ratio === 'number' && ratio > 0
+    ? { width, ratio }
+    : undefined;
+}
+
+/**
+ * Fetches ahead what `screen` draws of the listed pictures, once per list: the budget is spent
+ * on this device's renditions only. A later window of another size needs nothing of its own:
+ * what it shows is kept as shown.
+ */
+async function fetchAhead(screen: AheadScreen): Promise<AheadDoneMessage | undefined> {
+  const address = settings.aheadList;
+  if (!address) return undefined;
   const { db } = await accountOf();
-  if ((await db.get('state', 'ahead')) === list) return;
-  const response = await fetch(list);
+  if ((await db.get('state', 'ahead')) === address) return undefined;
+  const response = await fetch(address);
   // An old worker's list is gone once a new export is served; the new worker has its own.
-  if (!response.ok) return;
-  const files = (await response.json()) as [string, number][];
+  if (!response.ok) return undefined;
+  const list = (await response.json()) as AheadList;
+  const files = chooseAhead(list, screen, settings.webAssetRoot, settings.aheadBudgetBytes, (url) =>
+    isRendition(new URL(url, self.location.href)),
+  );
   const cache = await caches.open(settings.renditionCache);
   let failed = 0;
   let next = 0;
   const worker = async () => {
     while (next < files.length) {
-      const [url] = files[next++]!;
+      const url = new URL(files[next++]!.url, self.location.href).href;
       try {
         if (await cache.match(url)) continue;
-        const response = await fetch(url);
-        if (response.status === 200) await keepRendition(url, response);
+        const answer = await fetch(url);
+        if (answer.status === 200) await keepRendition(url, answer);
         else failed++;
       } catch {
         failed++;
@@ -221,12 +250,23 @@ async function fetchAhead() {
   };
   await Promise.all(Array.from({ length: AHEAD_AT_ONCE }, worker));
   // Only a list fetched whole is done; a visit that lost the network tries again next time.
-  if (failed === 0) await db.put('state', list, 'ahead');
+  if (failed === 0) await db.put('state', address, 'ahead');
+  return {
+    type: AHEAD_DONE_MESSAGE_TYPE,
+    files: files.length,
+    bytes: files.reduce((sum, file) => sum + file.bytes, 0),
+    failed,
+  };
 }
 
 self.addEventListener('message', (event) => {
   const message = event.data as Partial<WarmMessage> | null;
   if (message?.type !== WARM_MESSAGE_TYPE) return;
   const shown = Array.isArray(message.shown) ? message.shown.map(String) : [];
-  event.waitUntil(keepShown(shown, event).then(fetchAhead));
+  const screen = screenOf(message.screen);
+  event.waitUntil(
+    keepShown(shown, event)
+      .then(() => (screen ? fetchAhead(screen) : undefined))
+      .then((done) => done && event.source?.postMessage(done)),
+  );
 });

@@ -6,15 +6,12 @@ import type { PhotoGalleryConfig } from '@/app/config/schema';
 import type { Size } from '@/lib/renditions';
 
 import { GalleryTileCard } from './GalleryTileCard';
-import { cellShape, initialGridItems, withoutItem, type GridItem } from './gridItems';
+import { cellShape, coverCellOf, initialGridItems, withoutItem, type GridItem } from './gridItems';
 import { NativeAdCard } from './NativeAdCard';
 import { Scroller } from './Scroller';
 import { useKeptScrollPosition } from './useKeptScrollPosition';
 
 export const GRID_TEST_ID = 'dashboard-grid';
-
-/** The widest of the common phones, in logical pixels. */
-const WIDEST_PHONE = 430;
 
 export type DashboardGridProps = {
   /** Scrolls with the tiles, above them. */
@@ -66,15 +63,7 @@ export function DashboardGrid({
 
   const { widthShare, aspectRatio } = cellShape(columns);
   const cell = { width: `${widthShare * 100}%` as const, aspectRatio };
-  // The grid spans the window: a cell's size in logical pixels, which no cover outgrows. Taken
-  // for a window at least as wide as the widest common phone, so every phone at a pixel ratio
-  // of 1 draws the covers the exported page's first screen shows (scripts/prerender-first-screen.mjs
-  // draws it for one phone and keeps it only for those it looks the same on).
-  const gridWidth = Math.max(useWindowDimensions().width, WIDEST_PHONE);
-  const cellSize = {
-    width: gridWidth * widthShare,
-    height: (gridWidth * widthShare) / aspectRatio,
-  };
+  const cellSize = coverCellOf(useWindowDimensions().width, columns);
 
   return (
     <Scroller

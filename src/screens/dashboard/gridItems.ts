@@ -1,4 +1,5 @@
 import type { ResolvedTile } from '@/app/config/lookup';
+import type { Size } from '@/lib/renditions';
 
 /** A tile of the grid's working list; `id` is its position among the resolved tiles. */
 export type GridItem = { id: number; tile: ResolvedTile };
@@ -28,4 +29,20 @@ export function withoutItem(items: readonly GridItem[], id: number): readonly Gr
 export function cellShape(columns: number): { widthShare: number; aspectRatio: number } {
   const span = Math.min(TILE_SPAN, columns);
   return { widthShare: span / columns, aspectRatio: span / TILE_MAIN_AXIS_CELLS };
+}
+
+/** The widest of the common phones, in logical pixels. */
+export const WIDEST_PHONE = 430;
+
+/**
+ * A cell's size in logical pixels in a window `windowWidth` wide: the grid spans the window, and
+ * no cover outgrows its cell. Taken for a window at least as wide as the widest common phone, so
+ * every phone at a pixel ratio of 1 draws the covers the exported page's first screen shows
+ * (scripts/prerender-first-screen.mjs draws it for one phone and keeps it only for those it looks
+ * the same on). The offline worker takes the same size to fetch the covers this device draws.
+ */
+export function coverCellOf(windowWidth: number, columns: number): Size {
+  const { widthShare, aspectRatio } = cellShape(columns);
+  const width = Math.max(windowWidth, WIDEST_PHONE) * widthShare;
+  return { width, height: width / aspectRatio };
 }
