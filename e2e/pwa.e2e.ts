@@ -24,6 +24,7 @@ import {
   screenshot,
   sharedBrowser,
 } from './support/browser';
+import { recordConsole, type ConsoleRecorder } from './support/consoleLog';
 import { routeServices } from './support/services';
 
 const ROOT = resolve(__dirname, '..');
@@ -45,6 +46,14 @@ const GALLERIES: Gallery[] = CONFIG.activities
     route: entry.config.route,
     caption: Object.values(entry.tiles)[0]!.caption,
   }));
+
+/** A gallery's pictures in the sample, in the grid's order. */
+function picturesOf(gallery: Gallery): string[] {
+  const entry = CONFIG.activities.find(
+    (activity: { config: { route: string } }) => activity.config.route === gallery.route,
+  );
+  return entry.config.content.pictures.map((picture: { image: string }) => picture.image);
+}
 
 /** Every gallery picture of the sample. */
 const PICTURES = new Set<string>(
@@ -197,6 +206,36 @@ async function openGalleryFromDashboard(page: Page, gallery: Gallery) {
   await picturesShown(page, GALLERY_TILE);
 }
 
+/**
+ * Resolves once the shown gallery's first two rows (its first `count` tiles, 4 unless it has
+ * fewer pictures) have decoded and faded in.
+ */
+async function firstRowsShown(page: Page, count = 4) {
+  await page.waitForFunction(
+    ([selector, wanted]) => {
+      const images = Array.from(document.querySelectorAll<HTMLImageElement>(selector)).slice(
+        0,
+        wanted,
+      );
+      return (
+        images.length === wanted &&
+        images.every((image) => image.complete && image.naturalWidth > 0)
+      );
+    },
+    [`${GALLERY_TILE} img`, count] as const,
+    { timeout: 20_000 },
+  );
+  // For the picture to look at, the first rows have faded in.
+  await page.waitForFunction(
+    ([selector, wanted]) =>
+      Array.from(document.querySelectorAll<HTMLImageElement>(selector))
+        .slice(0, wanted)
+        .every((image) => getComputedStyle(image).opacity === '1'),
+    [`${GALLERY_TILE} img`, count] as const,
+    { timeout: 20_000 },
+  );
+}
+
 /** Opens the first picture of the shown gallery; returns the address of the original shown. */
 async function openFirstPicture(page: Page): Promise<string> {
   await page.locator(GALLERY_TILE).first().click();
@@ -244,12 +283,33 @@ function firstScreenPictures(dist: string): Set<string> {
   );
 }
 
-/** The export's list of renditions its worker fetches ahead: [path, bytes]. */
-function aheadList(dist: string): [string, number][] {
-  const file = readdirSync(dist).find((name) => /^offline-ahead\.[0-9a-f]+\.json$/.test(name));
-  if (!file) throw new Error(`${dist} has no list of renditions fetched ahead`);
-  return JSON.parse(readFileSync(join(dist, file), 'utf8'));
+/** The worker's account of what it fetched ahead, in the debug log of a page opened with it. */
+const FETCHED_AHEAD = /^Fetched ahead for offline use: (\d+) renditions, (\d+) bytes$/;
+
+/** Resolves once the worker has gone through its list ahead; returns its count of files. */
+async function fetchedAhead(log: ConsoleRecorder): Promise<number> {
+  await log.waitFor(FETCHED_AHEAD);
+  return Number(FETCHED_AHEAD.exec(log.lines.find((line) => FETCHED_AHEAD.test(line))!)![1]);
 }
+
+/**
+ * The export's address of a picture's rendition of `kind` (`thumb`, `tile540`, ...), named
+ * after the picture's file.
+ */
+function renditionOf(dist: string, picture: string, kind: string): string {
+  const stem = `/${picture.replace(/\.png$/, '')}.${kind}.`;
+  const found = exportedRenditions(dist).filter((file) => file.url.includes(stem));
+  if (found.length !== 1) throw new Error(`${dist} has ${found.length} ${kind} of ${picture}`);
+  return found[0]!.url;
+}
+
+/** The sample's galleries' pictures, and the dashboard's covers (each gallery's tile). */
+const GALLERY_PICTURES: string[] = [...PICTURES];
+const COVERS: string[] = CONFIG.activities
+  .filter((entry: { kind: string }) => entry.kind === 'photoGallery')
+  .flatMap((entry: { tiles: Record<string, { image: string }> }) =>
+    Object.values(entry.tiles).map((tile) => tile.image),
+  );
 
 /** Every WebP rendition of the app's pictures in an export, with its size. */
 function exportedRenditions(dist: string): { url: string; bytes: number }[] {
@@ -347,12 +407,21 @@ describe('offline', () => {
     cleanups.push(() => context.close());
     const services = await routeServices(context);
     const { page } = await newPage(context);
+    const log = recordConsole(page);
     const loaded = new Set<string>();
     page.on('request', (request) => loaded.add(new URL(request.url()).pathname));
 
-    await openApp(page, `${served.url}/`);
+    await openApp(page, `${served.url}/?debugLog`);
     await offlineReady(page);
     await services.waitFor('ping');
+    // At a ratio of 1 a 412-pixel window's grid cells (204 pixels) are drawn from the small
+    // rendition, the covers (430) from the 540 one, which the first screen installed.
+    const firstScreen = firstScreenPictures(DIST);
+    const ahead = [
+      ...GALLERY_PICTURES.map((picture) => renditionOf(DIST, picture, 'thumb')),
+      ...COVERS.map((picture) => renditionOf(DIST, picture, 'tile540')),
+    ].filter((url) => !firstScreen.has(url));
+    expect(await fetchedAhead(log)).toBe(new Set(ahead).size);
     // A render error reported to the ingest, so its answer passes through the worker too.
     await openApp(page, `${served.url}/?crashTest=render`);
     await services.waitFor('envelope');
@@ -366,8 +435,6 @@ describe('offline', () => {
     // Kept once shown; the worker puts it away right after answering.
     await untilCached(page, viewed);
     for (const tile of seenTiles) await untilCached(page, tile);
-    const ahead = aheadList(DIST);
-    for (const [url] of ahead) await untilCached(page, `${served.url}${url}`);
 
     const cached = await cachedFiles(page);
     // Only this origin's files are kept: not the service's ping answer nor the ingest's.
@@ -375,9 +442,8 @@ describe('offline', () => {
     expect(cached.some((file) => file.url.endsWith('.woff2'))).toBe(true);
     // Of the app's pictures, the first visit kept the first screen's, those fetched ahead, and
     // those it showed (the seen gallery's tiles, the viewed picture and those beside it).
-    const firstScreen = firstScreenPictures(DIST);
     const pictures = cached.map((file) => new URL(file.url).pathname).filter(isAppPicture);
-    const expected = new Set([...firstScreen, ...ahead.map(([url]) => url)]);
+    const expected = new Set([...firstScreen, ...ahead]);
     expect(pictures.filter((path) => !expected.has(path) && !loaded.has(path))).toEqual([]);
     expect(pictures).toEqual(expect.arrayContaining([...expected]));
     const originals = pictures.filter((path) => /\.png$/.test(path));
@@ -416,13 +482,13 @@ describe('offline', () => {
     cleanups.push(() => context.close());
     await routeServices(context);
     const { page, errors } = await newPage(context);
+    const log = recordConsole(page);
     const loaded = new Set<string>();
     page.on('request', (request) => loaded.add(new URL(request.url()).pathname));
 
-    await openApp(page, `${served.url}/`);
+    await openApp(page, `${served.url}/?debugLog`);
     await offlineReady(page);
-    const ahead = aheadList(MANY_DIST);
-    for (const [url] of ahead) await untilCached(page, `${served.url}${url}`);
+    const fetched = await fetchedAhead(log);
 
     // The page itself asked for no picture but its first screen's.
     const firstScreen = firstScreenPictures(MANY_DIST);
@@ -437,6 +503,7 @@ describe('offline', () => {
     const bytes = beyondFirstScreen.reduce((sum, file) => sum + file.bytes, 0);
     const renditions = exportedRenditions(MANY_DIST).filter((file) => !firstScreen.has(file.url));
     const largest = Math.max(...renditions.map((file) => file.bytes));
+    expect(beyondFirstScreen.length).toBe(fetched);
     expect(bytes).toBeLessThanOrEqual(AHEAD_BUDGET);
     expect(bytes).toBeGreaterThan(AHEAD_BUDGET - largest);
     expect(renditions.reduce((sum, file) => sum + file.bytes, 0)).toBeGreaterThan(2 * AHEAD_BUDGET);
@@ -461,29 +528,52 @@ describe('offline', () => {
     const caption = Object.values(last.tiles as Record<string, { caption: string }>)[0]!.caption;
     await page.getByRole('button', { name: caption, exact: true }).click();
     await page.waitForURL(new RegExp(last.config.route));
-    await page.waitForFunction(
-      (selector) => {
-        const images = Array.from(document.querySelectorAll<HTMLImageElement>(selector)).slice(
-          0,
-          4,
-        );
-        return (
-          images.length === 4 && images.every((image) => image.complete && image.naturalWidth > 0)
-        );
-      },
-      `${GALLERY_TILE} img`,
-      { timeout: 20_000 },
-    );
-    // For the picture to look at, the first rows have faded in.
-    await page.waitForFunction(
-      (selector) =>
-        Array.from(document.querySelectorAll<HTMLImageElement>(selector))
-          .slice(0, 4)
-          .every((image) => getComputedStyle(image).opacity === '1'),
-      `${GALLERY_TILE} img`,
-      { timeout: 20_000 },
-    );
+    await firstRowsShown(page);
     await screenshot(page, 'pwa-offline-unseen-gallery');
+    expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('a phone at a pixel ratio of 2 gets ahead the one rendition of each picture it draws, no other size, and opens a gallery never seen offline with its first rows', async () => {
+    const served = await serveCopy();
+    const context = await browser().newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+    cleanups.push(() => context.close());
+    await routeServices(context);
+    const { page, errors } = await newPage(context);
+    const log = recordConsole(page);
+    const loaded = new Set<string>();
+    page.on('request', (request) => loaded.add(new URL(request.url()).pathname));
+
+    await openApp(page, `${served.url}/?debugLog`);
+    await offlineReady(page);
+    const fetched = await fetchedAhead(log);
+
+    // The grid's cells of 204 pixels take 408 device pixels, which the 540 rendition is the
+    // smallest to cover; the covers' 430 take 860, which only the 1080 one covers.
+    const firstScreen = firstScreenPictures(DIST);
+    const grid = GALLERY_PICTURES.map((picture) => renditionOf(DIST, picture, 'tile540'));
+    const covers = COVERS.map((picture) => renditionOf(DIST, picture, 'tile1080'));
+    const chosen = new Set([...grid, ...covers].filter((url) => !firstScreen.has(url)));
+    expect(fetched).toBe(chosen.size);
+    // Kept beyond the first screen and what the page drew itself (the covers at this ratio):
+    // exactly the chosen renditions.
+    const kept = (await cachedAddresses(page))
+      .map((url) => new URL(url).pathname)
+      .filter((path) => isAppPicture(path) && !firstScreen.has(path));
+    expect(kept.filter((path) => !loaded.has(path)).sort()).toEqual(
+      [...chosen].filter((path) => !loaded.has(path)).sort(),
+    );
+    expect(kept).toEqual(expect.arrayContaining([...chosen]));
+
+    // Offline, a gallery never opened draws its first rows from what was fetched ahead.
+    await context.setOffline(true);
+    const unseen = GALLERIES.at(-1)!;
+    const rows = Math.min(4, picturesOf(unseen).length);
+    await page.getByRole('button', { name: unseen.caption, exact: true }).click();
+    await page.waitForURL(new RegExp(unseen.route));
+    await firstRowsShown(page, rows);
+    const drawn = (await tileAddresses(page)).slice(0, rows).map((url) => new URL(url).pathname);
+    expect(drawn.filter((path) => !grid.includes(path))).toEqual([]);
+    await screenshot(page, 'pwa-offline-unseen-gallery-ratio-2');
     expect(errors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
@@ -502,11 +592,12 @@ describe('updating', () => {
     const searchButton = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });
 
     const first = await newPage(context);
-    await openApp(first.page, `${served.url}/`);
+    const log = recordConsole(first.page);
+    await openApp(first.page, `${served.url}/?debugLog`);
     await offlineReady(first.page);
     // The sample's grids fit the budget: once fetched ahead, the old export's tiles stay at hand
     // after the server has dropped them.
-    for (const [url] of aheadList(DIST)) await untilCached(first.page, `${served.url}${url}`);
+    await fetchedAhead(log);
     const oldBundle = await first.page.$eval(
       'script[src*="/index-"]',
       (script) => (script as HTMLScriptElement).src,
