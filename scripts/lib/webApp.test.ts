@@ -10,13 +10,7 @@ import { validateDocument } from '../../src/app/config/validate';
 import { iconSource, type IconSource } from './appIcon';
 import { encodeWebAsset } from '../../src/lib/webAssetTable';
 import type { AheadLayout } from '../../src/platform/serviceWorker/aheadList';
-import {
-  aheadList,
-  originalPictureTest,
-  renderIcons,
-  shortName,
-  webManifest,
-} from './webApp';
+import { aheadList, originalPictureTest, renderIcons, shortName, webManifest } from './webApp';
 
 const SAMPLE = path.join(__dirname, '../../apps/sample');
 const checked = validateDocument(readFileSync(path.join(SAMPLE, 'config.json'), 'utf8'));
