@@ -1,6 +1,6 @@
 import { Dialog, Text } from 'react-native-paper';
 
-import { SurfacePortal } from '@/app/theme/SurfacePortal';
+import { ModalDialog } from '@/frame/modal/ModalDialog';
 
 import { useHolderState } from '@/lib/StateHolder';
 
@@ -12,16 +12,14 @@ export function LaunchNoticeHost() {
   const notice = useHolderState(launchNotice);
   if (!notice) return null;
   return (
-    <SurfacePortal>
-      <Dialog visible dismissable={false}>
-        <Dialog.Title>{notice.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{notice.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={closeLaunchNotice}>{notice.button}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </SurfacePortal>
+    <ModalDialog visible label={notice.title}>
+      <Dialog.Title>{notice.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text>{notice.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={closeLaunchNotice}>{notice.button}</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }

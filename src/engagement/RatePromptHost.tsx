@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { SurfacePortal } from '@/app/theme/SurfacePortal';
-
 import { Button } from '@/app/theme/Button';
+import { ModalDialog } from '@/frame/modal/ModalDialog';
 
 import { useHolderState } from '@/lib/StateHolder';
 
@@ -32,21 +31,23 @@ export function RatePromptHost({ prompt }: { prompt: RatePrompt }) {
     : [];
 
   return (
-    <SurfacePortal>
-      <Dialog visible={state.kind === 'RateDialogShown'} onDismiss={() => void prompt.dismissed()}>
-        <Dialog.Title>{texts?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{texts?.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          {buttons.map(({ label, onPress }) => (
-            <Button key={label} mode="text" accessibilityLabel={label} onPress={onPress}>
-              {label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </SurfacePortal>
+    <ModalDialog
+      visible={state.kind === 'RateDialogShown'}
+      onDismiss={() => void prompt.dismissed()}
+      label={texts?.title ?? ''}
+    >
+      <Dialog.Title>{texts?.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text>{texts?.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions style={styles.actions}>
+        {buttons.map(({ label, onPress }) => (
+          <Button key={label} mode="text" accessibilityLabel={label} onPress={onPress}>
+            {label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

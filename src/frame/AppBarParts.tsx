@@ -84,6 +84,7 @@ function actionForm(action: AppBarAction, index: number, onSearch?: () => void):
         codePoint: MATERIAL.info,
         iconSize: ABOUT_ICON_SIZE,
         menuHeight: action.height,
+        navigates: true,
         run: () => pushRoute(ABOUT_ROUTE),
       };
     case 'search':
@@ -92,6 +93,7 @@ function actionForm(action: AppBarAction, index: number, onSearch?: () => void):
         title: SEARCH_TITLE,
         codePoint: MATERIAL.search,
         menuHeight: MENU_ENTRY_HEIGHT,
+        navigates: false,
         run: () => onSearch?.(),
       };
   }

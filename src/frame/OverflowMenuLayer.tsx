@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal, Surface } from 'react-native-paper';
 
 import { useThemeData } from '@/app/theme/ThemeContext';
 
 import type { ActionForm, MenuAnchor } from './menuTypes';
+import { focusTitleAfterNavigation } from './modal/titleFocus';
+import { useModalFocus } from './modal/useModalFocus';
 
-/** The open overflow menu over the whole window; a tap beside it closes it. */
+/**
+ * The open overflow menu over the whole window; a tap beside it closes it, and so does the back
+ * key (and Escape in the browser), which the menu's button listens to.
+ */
 export default function OverflowMenuLayer(props: {
   entries: ActionForm[];
   /** Null until the button is measured: the menu then hangs from the window's top end. */
@@ -16,34 +21,40 @@ export default function OverflowMenuLayer(props: {
 }) {
   const { entries, anchor, unmeasuredTop, onClose } = props;
   const theme = useThemeData();
+  const layer = useRef<View>(null);
+  const menu = useRef<View>(null);
+  const modal = useModalFocus(menu, { active: true, layer, kind: 'menu' });
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill} testID="overflow-menu-layer">
+      <View ref={layer} style={StyleSheet.absoluteFill} testID="overflow-menu-layer">
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Close menu"
           onPress={onClose}
         />
         <MenuPanel anchor={anchor} top={unmeasuredTop} background={theme.colors.surface}>
-          {entries.map((entry) => (
-            <Pressable
-              key={entry.key}
-              accessibilityRole="menuitem"
-              onPress={() => {
-                onClose();
-                entry.run();
-              }}
-              style={({ pressed }) => [
-                styles.entry,
-                { height: entry.menuHeight },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onSurface }]}>
-                {entry.title}
-              </Text>
-            </Pressable>
-          ))}
+          <View ref={menu} accessibilityRole="menu" {...modal}>
+            {entries.map((entry) => (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  if (entry.navigates) focusTitleAfterNavigation();
+                  onClose();
+                  entry.run();
+                }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  { height: entry.menuHeight },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[theme.textTheme.subtitle1, { color: theme.colors.onSurface }]}>
+                  {entry.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </MenuPanel>
       </View>
     </Portal>
@@ -64,7 +75,6 @@ function MenuPanel({
   const { width } = useWindowDimensions();
   return (
     <Surface
-      accessibilityRole="menu"
       style={[
         styles.menu,
         {

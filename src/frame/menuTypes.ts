@@ -6,6 +6,8 @@ export type ActionForm = {
   /** Absent: the theme's app-bar icon size. */
   iconSize?: number;
   menuHeight: number;
+  /** Whether it opens another screen (whose title then takes the focus). */
+  navigates: boolean;
   run: () => void;
 };
 

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, List } from 'react-native-paper';
 
-import { SurfacePortal } from '@/app/theme/SurfacePortal';
-
 import { Glyph } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
+import { ModalDialog } from '@/frame/modal/ModalDialog';
 
 import { VIEWER_ICONS } from './viewerIcons';
 import { WallpaperLocation } from './WallpaperLocation';
@@ -30,32 +29,35 @@ export function WallpaperLocationDialog({
 }) {
   const theme = useThemeData();
   return (
-    <SurfacePortal>
-      <Dialog visible={visible} onDismiss={() => onClose(undefined)} testID="location-dialog">
-        <Dialog.Title style={[theme.textTheme.headline6, { color: theme.colors.onSurface }]}>
-          {LOCATION_DIALOG_TITLE}
-        </Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          {ENTRIES.map((entry) => (
-            <List.Item
-              key={entry.location}
-              title={entry.label}
-              accessibilityRole="button"
-              onPress={() => onClose(entry.location)}
-              left={({ color }) => (
-                <Glyph
-                  codePoint={entry.icon}
-                  fontFamily="MaterialIcons"
-                  size={24}
-                  color={color}
-                  style={styles.icon}
-                />
-              )}
-            />
-          ))}
-        </Dialog.Content>
-      </Dialog>
-    </SurfacePortal>
+    <ModalDialog
+      visible={visible}
+      onDismiss={() => onClose(undefined)}
+      label={LOCATION_DIALOG_TITLE}
+      testID="location-dialog"
+    >
+      <Dialog.Title style={[theme.textTheme.headline6, { color: theme.colors.onSurface }]}>
+        {LOCATION_DIALOG_TITLE}
+      </Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        {ENTRIES.map((entry) => (
+          <List.Item
+            key={entry.location}
+            title={entry.label}
+            accessibilityRole="button"
+            onPress={() => onClose(entry.location)}
+            left={({ color }) => (
+              <Glyph
+                codePoint={entry.icon}
+                fontFamily="MaterialIcons"
+                size={24}
+                color={color}
+                style={styles.icon}
+              />
+            )}
+          />
+        ))}
+      </Dialog.Content>
+    </ModalDialog>
   );
 }
 

@@ -42,6 +42,8 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   // Made with the panel's first opening, once the panel's module is there.
   const progressRef = useRef<DrawerProgress | null>(null);
   const openRef = useRef(false);
+  // Out or coming out, as against sliding away: the screen is live again as soon as it closes.
+  const [isOpen, setOpen] = useState(false);
 
   useEffect(() => {
     if (enabled) drawerCode.load().catch(() => {});
@@ -51,6 +53,7 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
     const panel = drawerCode.current()!;
     progressRef.current ??= panel.createProgress();
     setShown(progressRef.current);
+    setOpen(true);
     panel.slide(progressRef.current, true);
   }, []);
 
@@ -72,6 +75,7 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
   const close = useCallback(() => {
     if (!openRef.current) return;
     openRef.current = false;
+    setOpen(false);
     // Closed while the rows were still loading: the panel never came out.
     const rows = drawerCode.current();
     if (!rows || !progressRef.current) return;
@@ -85,6 +89,7 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
 
   if (!enabled) return <>{children}</>;
   const rows = drawerCode.current();
+  const covered = isOpen && shown !== null;
   return (
     <DrawerContext.Provider value={controls}>
       <View style={styles.fill}>
@@ -92,12 +97,12 @@ export function DrawerHost(props: { enabled: boolean; children: ReactNode }) {
             assistive technology as well. */}
         <View
           style={styles.fill}
-          aria-hidden={shown !== null}
-          importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={covered}
+          importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
         >
           {children}
         </View>
-        {shown && rows && <rows.DrawerPanel progress={shown} onClose={close} />}
+        {shown && rows && <rows.DrawerPanel progress={shown} open={isOpen} onClose={close} />}
       </View>
     </DrawerContext.Provider>
   );

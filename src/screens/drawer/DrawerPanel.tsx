@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -10,11 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '@/frame/modal/useModalFocus';
 import { hardwareBack } from '@/platform/hardwareBack';
 
 import { NavigationDrawer } from './NavigationDrawer';
 
 export const CLOSE_DRAWER_LABEL = 'Close navigation menu';
+export const DRAWER_LABEL = 'Navigation menu';
 
 const DURATION_MS = 250;
 /** The standard drawer width: the screen less one toolbar height, at most 304. */
@@ -46,11 +48,18 @@ export function slide(progress: DrawerProgress, out: boolean, done?: () => void)
  */
 export function DrawerPanel({
   progress,
+  open,
   onClose,
 }: {
   progress: DrawerProgress;
+  /** False while it slides away. */
+  open: boolean;
   onClose: () => void;
 }) {
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  // The back key (and Escape in the browser) reaches the listener below.
+  const modal = useModalFocus(panel, { active: open, layer, label: DRAWER_LABEL });
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MAX_WIDTH, Math.max(0, screenWidth - EDGE_GAP));
   const startSign = I18nManager.isRTL ? 1 : -1;
@@ -69,7 +78,7 @@ export function DrawerPanel({
   const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.54] });
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+    <View ref={layer} style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -79,9 +88,11 @@ export function DrawerPanel({
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
         accessibilityViewIsModal
         onAccessibilityEscape={onClose}
         role="navigation"
+        {...modal}
         testID="navigation-drawer"
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >

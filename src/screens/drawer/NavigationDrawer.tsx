@@ -7,6 +7,7 @@ import { ABOUT_ROUTE } from '@/app/config/constants';
 import type { ActivityConfig, AppConfig, IconRef } from '@/app/config/schema';
 import { navigationService } from '@/app/navigation/NavigationService';
 import { replaceRoute } from '@/app/navigation/navigator';
+import { focusTitleAfterNavigation } from '@/frame/modal/titleFocus';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
 import { argbToCss, withOpacity } from '@/lib/color';
@@ -37,10 +38,12 @@ export function NavigationDrawer({ onChoose }: { onChoose: () => void }) {
   const divider = argbToCss(withOpacity(theme.source.colorScheme.onSurface, 0.24));
 
   const openActivity = (target: ActivityConfig) => {
+    focusTitleAfterNavigation();
     onChoose();
     void navigationService().navigate(target, () => replaceRoute(target.route));
   };
   const openAbout = () => {
+    focusTitleAfterNavigation();
     onChoose();
     // Not an activity move for the listeners: no interstitial may cover the About screen.
     replaceRoute(ABOUT_ROUTE);

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { SurfacePortal } from '@/app/theme/SurfacePortal';
-
 import { Button } from '@/app/theme/Button';
+import { ModalDialog } from '@/frame/modal/ModalDialog';
 
 import { useHolderState } from '@/lib/StateHolder';
 
@@ -19,21 +18,19 @@ export function PreviewNoticeDialog({
   onDismiss: () => void;
 }) {
   return (
-    <SurfacePortal>
-      <Dialog visible onDismiss={onDismiss}>
-        <Dialog.Title style={styles.title}>{PREVIEW_NOTICE_TITLE}</Dialog.Title>
-        <Dialog.Content>
-          {lines.map((line, index) => (
-            <Text key={index} style={styles.line}>
-              {line}
-            </Text>
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>{PREVIEW_NOTICE_BUTTON}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </SurfacePortal>
+    <ModalDialog visible onDismiss={onDismiss} label={PREVIEW_NOTICE_TITLE}>
+      <Dialog.Title style={styles.title}>{PREVIEW_NOTICE_TITLE}</Dialog.Title>
+      <Dialog.Content>
+        {lines.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>{PREVIEW_NOTICE_BUTTON}</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
