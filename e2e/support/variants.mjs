@@ -135,6 +135,12 @@ export const VARIANTS = {
       onSurface: '0xFF000000',
     });
   },
+  // A builder gave the first gallery five actions: two icons, then a menu of three.
+  'overflow-menu'(config) {
+    const gallery = config.activities.find((entry) => entry.kind === 'photoGallery').config;
+    const about = { kind: 'about', height: 48 };
+    gallery.actions = [about, { kind: 'search' }, { kind: 'search' }, about, about];
+  },
   // A builder filled the dashboard's link buttons with web addresses and more buttons.
   'long-links'(config) {
     const dashboard = config.activities.find((entry) => entry.kind === 'dashboard').config;

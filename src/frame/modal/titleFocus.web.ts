@@ -4,6 +4,11 @@ import type { FocusTitleAfterNavigation } from './types';
 
 /** How long after the navigator moved the new screen may take to show its title (its code loads on first use). */
 const ARRIVAL_WAIT_MS = 10_000;
+/**
+ * How long the title keeps the focus against the screen's settling in: the navigator moves the
+ * screens' elements as the new one comes on top, and a moved element loses the focus.
+ */
+const HOLD_MS = 1_000;
 
 /** A screen's title: the heading in its app bar (the dialogs' titles are headings too). */
 const TITLE_SELECTOR = '[role="banner"] [role="heading"]';
@@ -18,8 +23,10 @@ export function canTakeFocus(element: Element): element is HTMLElement {
   );
 }
 
+const titles = () => Array.from(document.querySelectorAll(TITLE_SELECTOR));
+
 function shownTitles(): HTMLElement[] {
-  return Array.from(document.querySelectorAll(TITLE_SELECTOR)).filter(canTakeFocus);
+  return titles().filter(canTakeFocus);
 }
 
 /** The title of the screen on show, made focusable (it is not a tab stop), or null. */
@@ -31,6 +38,21 @@ export function shownScreenTitle(): HTMLElement | null {
 }
 
 let pending: { cancel(): void } | null = null;
+let openSurfaces = 0;
+
+/**
+ * Counts the open modal surfaces: the new screen's title waits until none is left, since an
+ * open one (the drawer of a screen still on its way out) keeps the focus inside itself.
+ */
+export function surfaceOpened(): () => void {
+  openSurfaces++;
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    openSurfaces--;
+  };
+}
 
 /** Whether a surface's navigation is under way, whose new screen's title takes the focus. */
 export function titleFocusPending(): boolean {
@@ -39,26 +61,33 @@ export function titleFocusPending(): boolean {
 
 export const focusTitleAfterNavigation: FocusTitleAfterNavigation = () => {
   pending?.cancel();
-  // The screen being left may still show while the new one fades in: its title is not the one.
-  const before = new Set(shownTitles());
+  // The screen being left may still show while the new one fades in (and be inert under the
+  // surface now): its title is not the one.
+  const before = new Set(titles());
   let frame = 0;
   let deadline = 0;
+  let held: HTMLElement | null = null;
   const finish = () => {
     stopListening();
     cancelAnimationFrame(frame);
     pending = null;
   };
   const look = () => {
-    const title = shownTitles().find((candidate) => !before.has(candidate));
+    const now = document.activeElement;
+    // The user (or another surface) moved the focus on: it stays there.
+    if (held && now !== held && now !== null && now !== document.body) return finish();
+    const title =
+      openSurfaces === 0 && now !== held
+        ? shownTitles().find((candidate) => !before.has(candidate))
+        : undefined;
     if (title) {
-      finish();
+      if (!held) deadline = performance.now() + HOLD_MS;
+      held = title;
       if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
       title.focus({ preventScroll: true });
-    } else if (performance.now() > deadline) {
-      finish();
-    } else {
-      frame = requestAnimationFrame(look);
     }
+    if (performance.now() > deadline) return finish();
+    frame = requestAnimationFrame(look);
   };
   // The move may wait (for a full-screen ad, say): the watch starts when the navigator moves.
   const stopListening = navigationRef.addListener('state', () => {

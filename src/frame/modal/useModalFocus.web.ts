@@ -4,7 +4,12 @@ import { useEffect, useRef } from 'react';
 
 import { hardwareBack } from '@/platform/hardwareBack';
 
-import { canTakeFocus, shownScreenTitle, titleFocusPending } from './titleFocus.web';
+import {
+  canTakeFocus,
+  shownScreenTitle,
+  surfaceOpened,
+  titleFocusPending,
+} from './titleFocus.web';
 import type { ModalSurfaceProps, UseModalFocus } from './types';
 
 const asElement = (view: unknown) => (view instanceof HTMLElement ? view : null);
@@ -12,14 +17,15 @@ const asElement = (view: unknown) => (view instanceof HTMLElement ? view : null)
 /**
  * Where focus goes when a surface closes: where it was before it opened; the new screen's title
  * after a navigation the surface started (titleFocus.web.ts moves it there); the shown screen's
- * title when the control it came from has gone with the screen it was on. Focus that something
+ * title when the control it came from has gone with the screen it was on (or the surface came
+ * by itself, while nothing had the focus, and the screen has a title). Focus that something
  * else took meanwhile (the search field an entry opened, another surface) stays where it is.
  */
 function returnTarget(previous: HTMLElement | SVGElement, surface: HTMLElement) {
   if (titleFocusPending()) return false;
   const now = document.activeElement;
   if (now && now !== document.body && now.isConnected && !surface.contains(now)) return false;
-  if (canTakeFocus(previous)) return previous;
+  if (previous !== document.body && canTakeFocus(previous)) return previous;
   return shownScreenTitle() ?? false;
 }
 
@@ -57,9 +63,11 @@ export const useModalFocus: UseModalFocus = (surface, options) => {
     // behind turns inert and lets it go.
     trap.activate();
     const release = suppressOthers(asElement(layer?.current) ?? container);
+    const closed = surfaceOpened();
     return () => {
       release();
       trap.deactivate();
+      closed();
     };
   }, [active, surface, layer]);
 
