@@ -2,13 +2,18 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, pagePerTest } from './support/browser';
+import { openApp, screenshot, pagePerTest, variantUrl } from './support/browser';
 import { openedDrawer } from './support/drawer';
+import { shownOpaque } from './support/pageSigns';
+import * as steps from './support/viewerSteps';
 
 /** The sample's first gallery, and the second one, which carries the drawer. */
 const GALLERY = '/photogallery_1608121497_65269e0d37';
 const DRAWER_GALLERY = '/photogallery_1608121534_5d1818e811';
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const LINK_BUTTON: string = require('../apps/sample/config.json').activities.find(
+  (activity: { kind: string }) => activity.kind === 'dashboard',
+).config.linkButtons.buttons[0].text;
 
 type Violation = {
   id: string;
@@ -56,6 +61,13 @@ async function picturesLoaded() {
   );
 }
 
+/** A dialog named `name` that has faded in: axe judges its colours as they end up. */
+async function dialogShown(name: string) {
+  const dialog = page.getByRole('dialog', { name });
+  await dialog.waitFor();
+  await shownOpaque(dialog.getByText(name, { exact: true }));
+}
+
 const screens: [string, () => Promise<void>][] = [
   [
     'dashboard',
@@ -93,6 +105,48 @@ const screens: [string, () => Promise<void>][] = [
       await page.locator('[aria-label="Open navigation menu"]:visible').click();
       // The panel slides in; axe judges colours, so it looks once the slide has ended.
       await openedDrawer(page);
+    },
+  ],
+  [
+    'rate prompt',
+    async () => {
+      // Due at this very launch.
+      await page.context().addInitScript(() => localStorage.setItem('rateApp_minimumDate', '1'));
+      await openApp(page, '/');
+      await dialogShown('Rate app');
+    },
+  ],
+  [
+    'wallpaper location dialog',
+    async () => {
+      await openApp(page, `/viewer${GALLERY}/1`);
+      await steps.viewerReady(page, 1);
+      await steps.openCropScreen(page);
+      await steps.cropToLocationDialog(page);
+      await dialogShown('Set wallpaper');
+    },
+  ],
+  [
+    'launch notice',
+    async () => {
+      await openApp(page, variantUrl('launch-notice', '/'));
+      await dialogShown('Welcome');
+    },
+  ],
+  [
+    'preview notice',
+    async () => {
+      await openApp(page, variantUrl('preview', '/'));
+      await page.getByRole('button', { name: LINK_BUTTON }).click();
+      await dialogShown('Unavailable in preview');
+    },
+  ],
+  [
+    'overflow menu',
+    async () => {
+      await openApp(page, variantUrl('overflow-menu', GALLERY));
+      await page.locator('[aria-label="More options"]:visible').click();
+      await page.getByRole('menu').waitFor();
     },
   ],
   [
