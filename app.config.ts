@@ -10,15 +10,19 @@ import type { readAppDocument as ReadAppDocument } from './scripts/lib/configFil
 import type * as NativeIconFiles from './scripts/lib/nativeIconFiles';
 
 // The document is read and checked by the same TypeScript code that `npm run check-app` uses.
+// tsx loads it through its scoped require: registering tsx for the whole process would change
+// how the process that reads this file (Expo's CLI, a test runner) loads every later module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('tsx/cjs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readAppDocument } = require('./scripts/lib/configFile') as {
+const { require: requireTs } = require('tsx/cjs/api') as {
+  require: (id: string, fromFile: string) => unknown;
+};
+const { readAppDocument } = requireTs('./scripts/lib/configFile', __filename) as {
   readAppDocument: typeof ReadAppDocument;
 };
-const { NATIVE_ICON_DIR, NATIVE_ICON_FILES, nativeIconColors } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./scripts/lib/nativeIconFiles') as typeof NativeIconFiles;
+const { NATIVE_ICON_DIR, NATIVE_ICON_FILES, nativeIconColors } = requireTs(
+  './scripts/lib/nativeIconFiles',
+  __filename,
+) as typeof NativeIconFiles;
 
 /** The mobile ads SDK's public sample app id: serves test ads only. */
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';

@@ -11,6 +11,12 @@ import { DAMAGED_DOCUMENTS, sampleText } from '@/testing/damagedDocuments';
 import { checkAppDir } from './appDir';
 
 type AppConfigFunction = (context: { config: object }) => { name?: string };
+// Jest loads TypeScript itself; tsx's own loader would bypass Jest's module registry.
+jest.mock('tsx/cjs/api', () => ({
+  require: (id: string, fromFile: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(require('node:path').resolve(require('node:path').dirname(fromFile), id)),
+}));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const appConfig: AppConfigFunction = require('../../app.config').default;
 
