@@ -4,17 +4,9 @@
 // focus is, and every surface must give the focus back when it goes.
 import type { Page } from 'playwright-core';
 
-import {
-  PHONE_VIEWPORT,
-  collectPageErrors,
-  openApp,
-  screenshot,
-  sharedBrowser,
-  variantUrl,
-} from './support/browser';
+import { openApp, pagePerTest, screenshot, variantUrl } from './support/browser';
 import { openedDrawer } from './support/drawer';
 import { pageSettled } from './support/pageSigns';
-import { routeServices } from './support/services';
 
 const config = require('../apps/sample/config.json');
 const galleryTitle = (index: number): string =>
@@ -23,19 +15,15 @@ const galleryTitle = (index: number): string =>
 const VARIANT = 'large-gallery';
 const GRID = '[data-testid="gallery-grid"]';
 
-const browser = sharedBrowser();
+const session = pagePerTest();
 let page: Page;
 let errors: string[];
 
-beforeEach(async () => {
-  const context = await browser().newContext({ viewport: PHONE_VIEWPORT });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
-  await routeServices(page);
+beforeEach(() => {
+  ({ page, errors } = session());
 });
 
-afterEach(async () => {
-  await page.context().close();
+afterEach(() => {
   expect(errors).toEqual([]);
 });
 
@@ -130,6 +118,23 @@ async function openGallery(index: number) {
   await pageSettled(page);
 }
 
+/** Tab `stops` times: every stop stays in the open `surface` and shows its ring. */
+async function tabStaysIn(surface: Focus['surface'], stops: number) {
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    expect(await focus()).toMatchObject({ surface, ringed: true });
+  }
+}
+
+/** Opens the drawer from its focused button; resolves once the focus has moved into it. */
+async function openDrawer() {
+  await page.keyboard.press('Enter');
+  await openedDrawer(page);
+  await page.waitForFunction(() =>
+    document.activeElement?.closest('[data-testid="navigation-drawer"]'),
+  );
+}
+
 async function backWithKeyboard() {
   const back = await tabTo((focused) => /^(Navigate up|Back|Go back)$/i.test(focused.name), 'Back');
   expect(back.ringed).toBe(true);
@@ -187,26 +192,15 @@ test('the whole app with the keyboard alone', async () => {
   // The drawer takes the focus, keeps Tab inside and goes with Escape.
   const drawerButton = await tabTo(named('Open navigation menu'), 'the drawer button');
   expect(drawerButton.ringed).toBe(true);
-  await page.keyboard.press('Enter');
-  await openedDrawer(page);
-  await page.waitForFunction(() =>
-    document.activeElement?.closest('[data-testid="navigation-drawer"]'),
-  );
-  for (let stop = 0; stop < 8; stop++) {
-    await page.keyboard.press('Tab');
-    expect((await focus()).surface).toBe('drawer');
-  }
+  await openDrawer();
+  await tabStaysIn('drawer', 8);
   await screenshot(page, 'keyboard-walk-drawer');
   await page.keyboard.press('Escape');
   await page.locator('[data-testid="navigation-drawer"]').waitFor({ state: 'detached' });
   await focusOn('Open navigation menu');
 
   // Again, to About: its title takes the focus.
-  await page.keyboard.press('Enter');
-  await openedDrawer(page);
-  await page.waitForFunction(() =>
-    document.activeElement?.closest('[data-testid="navigation-drawer"]'),
-  );
+  await openDrawer();
   const about = await tabTo(named('About'), 'the About row', 10);
   expect(about.surface).toBe('drawer');
   await page.keyboard.press('Enter');
@@ -219,10 +213,7 @@ test('the whole app with the keyboard alone', async () => {
   await page.reload();
   await page.getByText('Rate app', { exact: true }).waitFor();
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
-  for (let stop = 0; stop < 4; stop++) {
-    await page.keyboard.press('Tab');
-    expect(await focus()).toMatchObject({ surface: 'dialog', ringed: true });
-  }
+  await tabStaysIn('dialog', 4);
   await page.keyboard.press('Escape');
   await page.getByText('Rate app', { exact: true }).waitFor({ state: 'detached' });
   expect((await focus()).surface).toBeNull();
@@ -249,10 +240,7 @@ test('the whole app with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   await page.getByText('Set wallpaper', { exact: true }).waitFor();
   await focusOn('Home screen');
-  for (let stop = 0; stop < 4; stop++) {
-    await page.keyboard.press('Tab');
-    expect(await focus()).toMatchObject({ surface: 'dialog', ringed: true });
-  }
+  await tabStaysIn('dialog', 4);
   await screenshot(page, 'keyboard-walk-location-dialog');
   await page.keyboard.press('Escape');
   await page.getByText('Set wallpaper', { exact: true }).waitFor({ state: 'detached' });
