@@ -326,6 +326,7 @@ const SCENARIOS: Record<string, (name: string) => Promise<void>> = {
     await expectGallery(gallery.title);
   },
   fuse: searchUnavailable,
+  searchKeywords: searchUnavailable,
   SearchResultsPanel: searchUnavailable,
 };
 

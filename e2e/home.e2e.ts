@@ -252,6 +252,54 @@ describe('screen search (a builder switched it on)', () => {
       .waitFor();
   });
 
+  test('the keywords are in no start script and come in a chunk of their own with the first query', async () => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const isKeywords = (path: string) => /\/searchKeywords-[0-9a-f]+\.js$/.test(path);
+    await openApp(page, variantUrl('search', '/'));
+    await page.getByTestId('first-screen').waitFor();
+
+    const keywordLists: string[][] = config.activities
+      .map((a: { config: { keywords: string[] } }) => a.config.keywords)
+      .filter((keywords: string[]) => keywords.length > 0);
+    const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    // A list as a bundle writes it: its words quoted and separated by commas.
+    const asWritten = (keywords: string[]) =>
+      new RegExp(keywords.map((word) => `["']${escaped(word)}["']`).join('\\s*,\\s*'));
+    const sourceOf = (path: string) => page.evaluate((at) => fetch(at).then((r) => r.text()), path);
+    const startScripts = await page.evaluate(() =>
+      [...document.scripts].filter((script) => script.src).map((script) => script.src),
+    );
+    expect(startScripts.length).toBeGreaterThan(0);
+    for (const script of startScripts) {
+      const source = await sourceOf(script);
+      for (const keywords of keywordLists) {
+        expect(source).not.toMatch(asWritten(keywords));
+        expect(source).not.toContain(keywords.join(' '));
+      }
+    }
+    expect(scripts.filter(isKeywords)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('9a');
+    await page.getByTestId('search-result').first().waitFor();
+    expect((await page.getByTestId('search-result').first().innerText()).trim()).toBe('Forest');
+    const fetched = scripts.filter(isKeywords);
+    expect(fetched).toHaveLength(1);
+    const chunk = await sourceOf(fetched[0]!);
+    for (const keywords of keywordLists) expect(chunk).toContain(keywords.join(' '));
+
+    // Later queries match over the texts already there.
+    await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="search-result"]').length === count,
+      galleryTitles.length,
+    );
+    expect(scripts.filter(isKeywords)).toHaveLength(1);
+  });
+
   test('on the dashboard the link-button band folds away under the open search and comes back', async () => {
     await openApp(page, variantUrl('search', '/'));
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();

@@ -1,5 +1,22 @@
-import { match } from './match';
+import type { ActivityRegistration } from '@/app/config/schema';
 import { configWith, gallery, sampleConfig, titles } from '@/testing/sampleApp';
+
+import { keywordsKeptApart } from './keywordTexts';
+import { match } from './match';
+
+// The browser build's kept-apart keyword texts: the sample's, as the preparation writes them.
+const mockKeywordImports = { count: 0 };
+jest.mock('@/generated/searchKeywords', () => {
+  mockKeywordImports.count++;
+  const { sampleConfig: sample } = jest.requireActual('@/testing/sampleApp');
+  return {
+    keywordTexts: Object.fromEntries(
+      (sample as typeof sampleConfig).activities
+        .filter((entry) => entry.config.keywords.length > 0)
+        .map((entry) => [entry.config.route, entry.config.keywords.join(' ')]),
+    ),
+  };
+});
 
 describe('match', () => {
   it('finds every gallery of the sample app by "gallery", and neither the dashboard nor About', async () => {
@@ -76,5 +93,31 @@ describe('match', () => {
 
   it('returns the configured records themselves', async () => {
     expect((await match('gallery', configWith([B])))[0]).toBe(B.config);
+  });
+});
+
+describe('match over keywords kept apart from the configuration (the browser build)', () => {
+  const keptApart = (entry: ActivityRegistration): ActivityRegistration =>
+    entry.config.keywords.length > 0
+      ? ({ ...entry, config: { ...entry.config, keywords: keywordsKeptApart() } } as typeof entry)
+      : entry;
+  const browserConfig = configWith(sampleConfig.activities.map(keptApart));
+
+  it('loads the texts with the first query only, and finds what the full configuration finds', async () => {
+    expect(await match('', browserConfig)).toEqual([]);
+    expect(mockKeywordImports.count).toBe(0);
+    for (const query of ['gallery', '9a', 'galery', 'xyzqw']) {
+      const found = titles(await match(query, browserConfig));
+      expect(found).toEqual(titles(await match(query, sampleConfig)));
+    }
+    expect(titles(await match('9a', browserConfig))[0]).toBe('Forest');
+    expect(mockKeywordImports.count).toBe(1);
+  });
+
+  it('fails, rather than finding nothing, when the build has no texts for an activity', async () => {
+    const stray = keptApart(gallery('Stray', ['stray']));
+    await expect(match('stray', configWith([stray]))).rejects.toThrow(
+      `This build has no search keywords for ${stray.config.route}`,
+    );
   });
 });

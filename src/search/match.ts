@@ -1,6 +1,8 @@
 import type { ActivityConfig, AppConfig } from '@/app/config/schema';
 import { onDemand } from '@/lib/onDemand';
 
+import { hasKeywords, keywordTextsOf } from './keywordTexts';
+
 type Fuse = typeof import('fuse.js/basic').default;
 
 /** The fuzzy matcher is fetched with the first query, not with the first screen. */
@@ -18,19 +20,21 @@ export async function match(
   config: Pick<AppConfig, 'activities'>,
 ): Promise<ActivityConfig[]> {
   if (query === '') return [];
+  const activities = config.activities.map((registration) => registration.config);
+  if (!activities.some(hasKeywords)) return [];
 
+  // The matcher and the keywords kept apart from the configuration are fetched side by side.
+  const [Fuse, texts] = await Promise.all([matcher.load(), keywordTextsOf(activities)]);
   const byText = new Map<string, ActivityConfig[]>();
-  for (const { config: activity } of config.activities) {
-    if (activity.keywords.length === 0) continue;
-    const text = activity.keywords.join(' ');
+  activities.forEach((activity, index) => {
+    const text = texts[index];
+    if (text === undefined) return;
     const listed = byText.get(text);
     if (listed) listed.push(activity);
     else byText.set(text, [activity]);
-  }
-  if (byText.size === 0) return [];
+  });
 
   // Default options on purpose: threshold 0.6, location 0, distance 100, whole-text matching.
-  const Fuse = await matcher.load();
   const found = new Set<ActivityConfig>();
   for (const { item } of new Fuse([...byText.keys()]).search(query)) {
     for (const activity of byText.get(item)!) found.add(activity);
