@@ -432,7 +432,8 @@ describe('the first-screen picture', () => {
       await held;
       await route.fallback();
     });
-    await page.goto(appUrl('/?ads=none'), { waitUntil: 'load' });
+    // Not until the load event: the page may ask for its scripts before it, and they are held.
+    await page.goto(appUrl('/?ads=none'), { waitUntil: 'domcontentloaded' });
     const tile = page.locator(
       `#first-screen [data-first-screen-of="dashboard-gallery-tile"][aria-label="${gallery.title}"]`,
     );

@@ -159,11 +159,25 @@ describe('the first screen the page carries', () => {
     },
   );
 
-  test('holds the app’s scripts back until its first tile’s picture is shown', async () => {
+  test('holds the app’s scripts back until a frame has taken in its first tile’s picture', async () => {
     const page = await newPage(412, 915);
     await page.addInitScript(() => {
-      const seen = { tilePainted: 0, scriptAdded: 0 };
+      const seen = { tileLoaded: 0, frameAfter: 0, scriptAdded: 0, tilePainted: 0 };
       (window as any).__seen = seen;
+      // Picture loads do not bubble; the document sees them in its capture phase.
+      document.addEventListener(
+        'load',
+        (event) => {
+          const target = event.target as Element;
+          if (target instanceof HTMLImageElement && target.hasAttribute('elementtiming')) {
+            seen.tileLoaded = performance.now();
+            requestAnimationFrame(() => {
+              seen.frameAfter = performance.now();
+            });
+          }
+        },
+        true,
+      );
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as any[]) seen.tilePainted = entry.renderTime;
       }).observe({ type: 'element', buffered: true });
@@ -180,8 +194,11 @@ describe('the first screen the page carries', () => {
     await page.goto(appUrl(FIRST_SCREEN_URL), { waitUntil: 'load' });
     await page.locator('[data-testid="first-screen"]').waitFor({ state: 'attached' });
     const seen = await page.evaluate(() => (window as any).__seen);
+    // The picture was shown, and the scripts came only after the frame that drew it.
     expect(seen.tilePainted).toBeGreaterThan(0);
-    expect(seen.scriptAdded).toBeGreaterThanOrEqual(seen.tilePainted);
+    expect(seen.tileLoaded).toBeGreaterThan(0);
+    expect(seen.frameAfter).toBeGreaterThan(0);
+    expect(seen.scriptAdded).toBeGreaterThanOrEqual(seen.frameAfter);
   });
 
   test('lets a tap through to the app beneath it, and goes with that tap', async () => {

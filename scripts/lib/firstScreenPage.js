@@ -102,19 +102,14 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
   const tile = layer?.querySelector('img[elementtiming]');
   if (!tile) {
     paintedNow();
-  } else if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
-    // Told once the browser has shown the picture.
-    new PerformanceObserver((_, observer) => {
-      observer.disconnect();
-      setTimeout(paintedNow, 0);
-    }).observe({ type: 'element', buffered: true });
   } else {
-    // Without paint timing: the frame after the one that drew the loaded picture.
-    const afterFrames = () =>
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(paintedNow, 0)));
-    if (tile.complete) afterFrames();
+    // The task after the frame that took in the loaded picture: the compositor shows that frame
+    // without this thread, so the scripts may keep it busy from then on. (The browser's paint
+    // timing tells of the frame only once it is on screen, some frames later.)
+    const afterFrame = () => requestAnimationFrame(() => setTimeout(paintedNow, 0));
+    if (tile.complete) afterFrame();
     else {
-      tile.addEventListener('load', afterFrames, { once: true });
+      tile.addEventListener('load', afterFrame, { once: true });
       tile.addEventListener('error', paintedNow, { once: true });
     }
   }
