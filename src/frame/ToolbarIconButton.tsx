@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { Glyph } from '@/app/theme/Glyph';
 
+import { focusRing } from './focusRing';
+
 export type ToolbarIconButtonProps = {
   codePoint: number;
   fontFamily?: 'MaterialIcons' | 'FontAwesome5_Solid';
@@ -19,19 +21,25 @@ export const ToolbarIconButton = forwardRef<View, ToolbarIconButtonProps>(
     { codePoint, fontFamily = 'MaterialIcons', color, label, onPress, size },
     ref,
   ) {
+    const { ringed, onFocus, onBlur } = focusRing.useFocusRing();
     return (
       <Pressable
         ref={ref}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, ringed && INSET_RING]}
       >
         <Glyph codePoint={codePoint} fontFamily={fontFamily} size={size} color={color} />
       </Pressable>
     );
   },
 );
+
+// Inside the button: the outermost ones sit at the screen's edge, where a ring outside is cut.
+const INSET_RING = focusRing.ringStyle({ inset: true });
 
 const styles = StyleSheet.create({
   button: {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,8 @@ import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 import { Glyph, MATERIAL } from '@/app/theme/Glyph';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { focusRing } from '@/frame/focusRing';
+
 import { useHolderState } from '@/lib/StateHolder';
 
 import { SEARCH_BAR_DURATION_MS, USE_NATIVE_DRIVER } from './animation';
@@ -25,9 +27,9 @@ import { withOpacity } from './withOpacity';
 const SEARCH_BAR_EASING = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /**
- * The browser rings a focused field; this one has no border line, and the caret already shows
- * where typing goes. react-native-web hands the value on as CSS, which React Native's own types
- * (line styles only) do not list.
+ * The browser's own ring of a focused field would sit tight around the text, inside the filled
+ * field; the field as a whole is ringed instead (FIELD_RING). react-native-web hands the value
+ * on as CSS, which React Native's own types (line styles only) do not list.
  */
 const NO_FOCUS_RING =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
@@ -52,6 +54,7 @@ export function SearchBar({ holder, onSearch, topInset, fadeIn = false }: Search
   const inset = topInset ?? insets?.top ?? 0;
   const open = useHolderState(holder).kind === 'SearchOpen';
 
+  const fieldRing = focusRing.useFocusRing();
   const [text, setText] = useState('');
   const [progress] = useState(() => new Animated.Value(open && !fadeIn ? 1 : 0));
   // Kept on screen while the hiding animation runs; set while rendering so the bar never
@@ -109,8 +112,14 @@ export function SearchBar({ holder, onSearch, topInset, fadeIn = false }: Search
         },
       ]}
     >
-      <View style={[styles.field, { backgroundColor: theme.colors.background }]}>
-        <IconButton
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: theme.colors.background },
+          fieldRing.ringed && FIELD_RING,
+        ]}
+      >
+        <RingedIconButton
           accessibilityLabel="Close search"
           onPress={clear}
           icon={({ size, color }) => (
@@ -132,13 +141,15 @@ export function SearchBar({ holder, onSearch, topInset, fadeIn = false }: Search
           placeholderTextColor={withOpacity(theme.colors.onSurface, 0.7)}
           value={text}
           onChangeText={edit}
+          onFocus={fieldRing.onFocus}
+          onBlur={fieldRing.onBlur}
           onSubmitEditing={() => onSearch(text)}
           returnKeyType="search"
           autoCorrect={false}
           style={[styles.input, NO_FOCUS_RING, { color: theme.colors.onSurface }]}
           underlineColorAndroid="transparent"
         />
-        <IconButton
+        <RingedIconButton
           accessibilityLabel="Submit search"
           onPress={submit}
           icon={({ size, color }) => (
@@ -154,6 +165,23 @@ export function SearchBar({ holder, onSearch, topInset, fadeIn = false }: Search
         />
       </View>
     </Animated.View>
+  );
+}
+
+const FIELD_RING = focusRing.ringStyle();
+// Paper's button clips to its round surface: the ring is drawn inside it.
+const BUTTON_RING = focusRing.ringStyle({ inset: true });
+
+/** Paper's icon button, ringed while the keyboard's focus is on it. */
+function RingedIconButton(props: ComponentProps<typeof IconButton>) {
+  const { ringed, onFocus, onBlur } = focusRing.useFocusRing();
+  return (
+    <IconButton
+      {...props}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      contentStyle={ringed ? BUTTON_RING : undefined}
+    />
   );
 }
 

@@ -11,6 +11,7 @@ import {
 import type { LinkButton, LinkButtonGroup } from '@/app/config/schema';
 import { Glyph } from '@/app/theme/Glyph';
 import { useThemeData } from '@/app/theme/ThemeContext';
+import { focusRing } from '@/frame/focusRing';
 import { argbToCss } from '@/lib/color';
 
 import { LINK_BAND_PADDING, LINK_BUTTON_MARGIN, linkBandLayout } from './linkBandLayout';
@@ -54,6 +55,7 @@ export function LinkButtonBand({ group, height, onPress }: LinkButtonBandProps) 
       key={index}
       button={button}
       maxWidth={layout.maxButtonWidth}
+      reveal={layout.scrolls}
       onPress={onPress}
     />
   ));
@@ -93,18 +95,24 @@ export function LinkButtonBand({ group, height, onPress }: LinkButtonBandProps) 
 function LinkButtonView({
   button,
   maxWidth,
+  reveal,
   onPress,
 }: {
   button: LinkButton;
   maxWidth: number;
+  /** The button lies on a scrolling line: focused, it is scrolled fully into view. */
+  reveal: boolean;
   onPress: (button: LinkButton) => void;
 }) {
   const theme = useThemeData();
+  const { ringed, onFocus, onBlur } = focusRing.useFocusRing({ reveal });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={button.text}
       onPress={() => onPress(button)}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={({ pressed }) => [
         styles.button,
         {
@@ -115,6 +123,7 @@ function LinkButtonView({
           maxWidth,
         },
         pressed && styles.pressed,
+        ringed && RING,
       ]}
     >
       <Glyph
@@ -135,6 +144,8 @@ function LinkButtonView({
     </Pressable>
   );
 }
+
+const RING = focusRing.ringStyle();
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Frame } from '@/app/config/schema';
+import { focusRing } from '@/frame/focusRing';
 import { argbToCss } from '@/lib/color';
 
 /** Every dashboard card, gallery or native ad, is drawn in this colour. */
@@ -17,10 +18,13 @@ export type TileCardProps = {
 
 /**
  * The flat, framed card a dashboard tile sits in. It fills its grid cell less the outer
- * padding and clips its content to the rounded frame.
+ * padding and clips its content to the rounded frame. The clipping would cut off the focus
+ * ring of a control inside it, so the card itself draws the ring (outside its frame, in the
+ * outer padding) while the keyboard's focus is within it.
  */
 export function TileCard({ frame, padding, color = TILE_CARD_COLOR, children }: TileCardProps) {
   const [left, top, right, bottom] = padding;
+  const { ringed, onFocus, onBlur } = focusRing.useFocusRing();
   return (
     <View
       style={[
@@ -29,6 +33,8 @@ export function TileCard({ frame, padding, color = TILE_CARD_COLOR, children }: 
       ]}
     >
       <View
+        onFocus={onFocus}
+        onBlur={onBlur}
         style={[
           styles.card,
           {
@@ -37,6 +43,7 @@ export function TileCard({ frame, padding, color = TILE_CARD_COLOR, children }: 
             borderWidth: frame.borderWidth,
             borderColor: argbToCss(frame.borderColor),
           },
+          ringed && focusRing.ringStyle(),
         ]}
       >
         {children}
