@@ -8,9 +8,10 @@ import { SearchFold } from './SearchFold';
 
 /**
  * The band of link buttons under the toolbar, at the top of the dashboard's scrolling content:
- * it collapses away as the content scrolls up. It also folds away while the search bar is open,
- * and unfolds when it closes; its place in the content keeps its height meanwhile, so the tiles
- * under it do not move.
+ * it collapses away as the content scrolls up. While the search bar is open it folds away with
+ * its place, so the bar is the toolbar's height alone and the tiles move up under it; it
+ * unfolds when the search closes. The buttons keep their full height inside the fold, so they
+ * slide away rather than squeeze.
  */
 export function DashboardLinkBand({
   config,
@@ -22,20 +23,14 @@ export function DashboardLinkBand({
   onLinkButtonPress: (button: LinkButton) => void;
 }) {
   return (
-    <View style={{ height: config.linkButtonsHeight }}>
-      <SearchFold
-        testID="link-button-band"
-        searchMode={searchMode}
-        height={config.linkButtonsHeight}
-      >
-        <View style={{ height: config.linkButtonsHeight }}>
-          <LinkButtonBand
-            group={config.linkButtons}
-            height={config.linkButtonsHeight}
-            onPress={onLinkButtonPress}
-          />
-        </View>
-      </SearchFold>
-    </View>
+    <SearchFold testID="link-button-band" searchMode={searchMode} height={config.linkButtonsHeight}>
+      <View style={{ height: config.linkButtonsHeight }}>
+        <LinkButtonBand
+          group={config.linkButtons}
+          height={config.linkButtonsHeight}
+          onPress={onLinkButtonPress}
+        />
+      </View>
+    </SearchFold>
   );
 }

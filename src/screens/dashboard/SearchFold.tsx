@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useHolderState } from '@/lib/StateHolder';
 import { useSearchCollapse, type SearchModeHolder } from '@/search';
 
 /** Shows `children` at `height`, folded away to nothing while the search is open. */
@@ -11,8 +12,10 @@ export function SearchFold(props: {
   children: ReactNode;
 }) {
   const foldHeight = useSearchCollapse(props.searchMode, props.height, 0);
+  // Folded, its buttons are out of sight: screen readers skip them too.
+  const open = useHolderState(props.searchMode).kind === 'SearchOpen';
   return (
-    <Animated.View testID={props.testID} style={[styles.fold, { height: foldHeight }]}>
+    <Animated.View testID={props.testID} aria-hidden={open} style={[styles.fold, { height: foldHeight }]}>
       {props.children}
     </Animated.View>
   );

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cssTransition } from '@/lib/cssTransition';
 import { useHolderState } from '@/lib/StateHolder';
 import { SEARCH_BAR_DURATION_MS, type SearchModeHolder } from '@/search';
-
-// The browser folds with a CSS transition on the device's duration and linear curve
-// (useSearchCollapse there), so the start script needs no animation library for it.
-const FOLD = cssTransition('height', SEARCH_BAR_DURATION_MS, 'linear');
 
 /** Shows `children` at `height`, folded away to nothing while the search is open. */
 export function SearchFold(props: {
@@ -18,10 +13,27 @@ export function SearchFold(props: {
 }) {
   const open = useHolderState(props.searchMode).kind === 'SearchOpen';
   return (
-    <View testID={props.testID} style={[styles.fold, FOLD, { height: open ? 0 : props.height }]}>
+    <View
+      testID={props.testID}
+      aria-hidden={open}
+      style={[styles.fold, open ? styles.folded : { height: props.height }]}
+    >
       {props.children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fold: { overflow: 'hidden' } });
+// The browser folds with a CSS transition on the device's duration and linear curve
+// (useSearchCollapse there), so the start script needs no animation library for it. Folded, the
+// band's buttons are hidden, so the keyboard's focus does not go to controls nobody sees; the
+// visibility changes at the end of the fold (and at the start of the unfold), so the buttons
+// stay drawn while they slide away.
+const styles = StyleSheet.create({
+  fold: {
+    overflow: 'hidden',
+    transitionProperty: 'height, visibility',
+    transitionDuration: `${SEARCH_BAR_DURATION_MS}ms`,
+    transitionTimingFunction: 'linear',
+  } as ViewStyle,
+  folded: { height: 0, visibility: 'hidden' } as ViewStyle,
+});
