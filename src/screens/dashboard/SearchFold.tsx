@@ -15,7 +15,11 @@ export function SearchFold(props: {
   // Folded, its buttons are out of sight: screen readers skip them too.
   const open = useHolderState(props.searchMode).kind === 'SearchOpen';
   return (
-    <Animated.View testID={props.testID} aria-hidden={open} style={[styles.fold, { height: foldHeight }]}>
+    <Animated.View
+      testID={props.testID}
+      aria-hidden={open}
+      style={[styles.fold, { height: foldHeight }]}
+    >
       {props.children}
     </Animated.View>
   );
