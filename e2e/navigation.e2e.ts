@@ -77,3 +77,63 @@ describe('an address opened directly (a reload or a shared link)', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the browser's back after an address opened directly", () => {
+  const galleryScreen = () => onScreen(gallery.route, gallery.title);
+  const viewerScreen = async () => {
+    await page.waitForURL((url) => url.pathname === `/viewer${gallery.route}/2`);
+    await page.locator('[data-testid="viewer-title"]').waitFor();
+  };
+  /** Each address, then the screens the browser's back shows from it, down to the home screen. */
+  const stacks: [string, string, (() => Promise<void>)[]][] = [
+    ['a gallery', gallery.route, [galleryScreen]],
+    ['About', '/about', [() => onScreen('/about', 'About')]],
+    ['a picture', `/viewer${gallery.route}/2`, [viewerScreen, galleryScreen]],
+  ];
+  const cases = stacks.flatMap(([name, path, screens]) =>
+    [false, true].map((reload) => ({ name, path, screens, reload })),
+  );
+
+  test.each(cases)(
+    '$name (reloaded: $reload) goes down its stack to the home screen, then leaves the app',
+    async ({ path, screens, reload }) => {
+      await openApp(page, path);
+      await screens[0]!();
+      if (reload) {
+        await page.reload({ waitUntil: 'load' });
+        await screens[0]!();
+      }
+      for (const screen of screens.slice(1)) {
+        await page.goBack();
+        await screen();
+      }
+      await page.goBack();
+      await onHomeScreen();
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test("the app's back and the browser's agree: no entry twice, and forward comes back", async () => {
+    await openApp(page, `/viewer${gallery.route}/2`);
+    await viewerScreen();
+    // The app's back goes back in the browser's history too.
+    await page.getByTestId('viewer-top-bar').getByLabel('Back', { exact: true }).click();
+    await galleryScreen();
+    await page.goForward();
+    await viewerScreen();
+    await page.goBack();
+    await galleryScreen();
+    await visible('Back').click();
+    await onHomeScreen();
+    await page.goForward();
+    await galleryScreen();
+    // The home screen is there once, under the gallery.
+    await page.goBack();
+    await onHomeScreen();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+  });
+});

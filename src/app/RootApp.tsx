@@ -5,7 +5,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startRatePrompt } from '@/engagement/ratePromptAccess';
@@ -18,7 +18,7 @@ import { navigationRef } from './navigation/navigator';
 import { OnDemandDialogs } from './OnDemandDialogs';
 import { RouteObserverContext } from './navigation/RouteObserverContext';
 import { RouteObserverHub } from './navigation/RouteObserverHub';
-import { buildLinking } from './navigation/linking';
+import { navigationHistory } from './navigation/navigationHistory';
 import { buildRouteTable } from './navigation/routeTable';
 import { VIEWER_ROUTE, type ViewerParams } from './navigation/viewerRoute';
 import { ViewerScreen } from './navigation/viewerScreen';
@@ -71,7 +71,9 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
     if (fontError) reportError(fontError);
   }, [fontError, reportError]);
 
-  const linking = useMemo(() => buildLinking(config, table.keys()), [config, table]);
+  // Once, before the navigator is drawn: in the browser this writes the history of the stack
+  // the address opens.
+  const [start] = useState(() => navigationHistory.containerProps(config, table.keys()));
 
   const background = argbToCss(config.theme.colorScheme.background);
   if (!fontsLoaded && !fontError) {
@@ -87,6 +89,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
     if (to !== undefined && to !== lastRoute.current) navigationBreadcrumb(lastRoute.current, to);
     lastRoute.current = to;
     hub.update(stackKeys(state));
+    navigationHistory.onStateChange(state);
   };
 
   return (
@@ -95,7 +98,7 @@ export function RootApp({ config, reportError, navigationBreadcrumb }: RootAppPr
         <ThemeScope theme={config.theme}>
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            {...start}
             documentTitle={{ formatter: () => config.appName }}
             theme={{ ...DefaultTheme, colors: { ...DefaultTheme.colors, background } }}
             onReady={() => onStateChange(navigationRef.getRootState())}

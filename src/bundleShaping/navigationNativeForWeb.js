@@ -15,9 +15,11 @@ export { DefaultTheme } from '@react-navigation/native/lib/module/theming/Defaul
 export { useLinkBuilder } from '@react-navigation/native/lib/module/useLinkBuilder.js';
 export { useLocale } from '@react-navigation/native/lib/module/useLocale.js';
 export {
+  CommonActions,
   createNavigationContainerRef,
   createNavigatorFactory,
   createScreenFactory,
+  getPathFromState,
   getStateFromPath,
   NavigationContext,
   NavigationProvider,
