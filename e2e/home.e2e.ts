@@ -10,6 +10,8 @@ const galleryTitles: string[] = config.activities
   .filter((a: { kind: string }) => a.kind === 'photoGallery')
   .map((a: { config: { title: string } }) => a.config.title);
 const DAY = 24 * 60 * 60 * 1000;
+const TOOLBAR_HEIGHT = 56;
+const BAND_HEIGHT = 120;
 const T0 = new Date('2026-12-01T10:00:00Z').getTime();
 
 const browser = sharedBrowser();
@@ -300,34 +302,64 @@ describe('screen search (a builder switched it on)', () => {
     expect(scripts.filter(isKeywords)).toHaveLength(1);
   });
 
-  test('on the dashboard the link-button band folds away under the open search and comes back', async () => {
+  /** The band's and the app bar's heights and the first tile's top, as the page lays them out. */
+  const dashboardLayout = () =>
+    page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
+      return {
+        band: box('[data-testid="link-button-band"]').height,
+        bar: box('[role="banner"]').height,
+        tile: box('[data-testid="dashboard-gallery-tile"]').top,
+      };
+    });
+  const bandFolded = () =>
+    page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
+          .height ?? -1) === 0,
+    );
+  const bandUnfolded = () =>
+    page.waitForFunction(
+      (height) =>
+        document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
+          .height === height,
+      BAND_HEIGHT,
+    );
+
+  test('on the dashboard the link-button band folds away with its place under the open search and comes back', async () => {
     await openApp(page, variantUrl('search', '/'));
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
     const band = page.getByTestId('link-button-band');
-    const bandHeight = async () => (await band.boundingBox())?.height ?? 0;
-    expect(await bandHeight()).toBe(120);
+    const closed = await dashboardLayout();
+    expect(closed).toMatchObject({ band: BAND_HEIGHT, bar: TOOLBAR_HEIGHT });
     // The browser folds it with a CSS transition on the device's linear curve: one the page
-    // took (it drops a malformed one).
+    // took (it drops a malformed one). The buttons are hidden as the fold ends.
     expect(
       await band.evaluate((node) => {
         const style = getComputedStyle(node);
         return [style.transitionProperty, style.transitionDuration, style.transitionTimingFunction];
       }),
-    ).toEqual(['height', '0.4s', 'linear']);
+    ).toEqual(['height, visibility', '0.4s', 'linear']);
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await bandFolded();
+    // The band's place goes with it: the bar is the toolbar alone, and the tiles move up.
+    expect(await dashboardLayout()).toEqual({
+      band: 0,
+      bar: TOOLBAR_HEIGHT,
+      tile: closed.tile - BAND_HEIGHT,
+    });
+    await screenshot(page, 'home-dashboard-search-folded');
+    // Folded away, the link buttons are out of the keyboard's way.
+    expect(await band.evaluate((node) => getComputedStyle(node).visibility)).toBe('hidden');
+
     await page.getByRole('textbox', { name: 'Search' }).fill('gallery');
-    await settled();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
-          .height ?? -1) === 0,
-    );
     // The results panel and the matcher load on the first query.
     await page.waitForFunction(
       (count) => document.querySelectorAll('[data-testid="search-result"]').length === count,
       galleryTitles.length,
     );
+    await settled();
     await screenshot(page, 'home-dashboard-search');
     const rows = await page.getByTestId('search-result').allInnerTexts();
     expect(rows.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
@@ -338,12 +370,43 @@ describe('screen search (a builder switched it on)', () => {
 
     await page.getByRole('button', { name: 'Close search' }).click();
     await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="link-button-band"]')?.getBoundingClientRect()
-          .height === 120,
-    );
+    await bandUnfolded();
     await page.getByTestId('search-results-layer').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: galleryTitles[0] }).waitFor();
+    expect(await dashboardLayout()).toEqual(closed);
+  });
+
+  test.each([
+    ['in the middle', 600],
+    ['at the end', Number.MAX_SAFE_INTEGER],
+  ])('a dashboard scrolled %s is where it was when the search closes', async (_, offset) => {
+    await openApp(page, variantUrl('search', '/'));
+    // With test ads off the native cards leave the grid once the ads have started; the grid
+    // is measured as it then stays.
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="dashboard-tile-"]').length === count,
+      galleryTitles.length,
+    );
+    const grid = page.getByTestId('dashboard-grid');
+    const scrolled = await grid.evaluate((element, top) => {
+      element.scrollTop = top;
+      return element.scrollTop;
+    }, offset);
+    expect(scrolled).toBeGreaterThan(BAND_HEIGHT);
+    const tileTop = () =>
+      page
+        .getByRole('button', { name: galleryTitles[2] })
+        .evaluate((tile) => tile.getBoundingClientRect().top);
+    const before = await tileTop();
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await bandFolded();
+    // Folding the band above them does not move the tiles in view.
+    expect(await tileTop()).toBe(before);
+    await page.getByRole('button', { name: 'Close search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'detached' });
+    await bandUnfolded();
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(await tileTop()).toBe(before);
   });
 });
