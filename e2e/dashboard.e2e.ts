@@ -256,3 +256,129 @@ describe("a builder's long link labels", () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** What the keyboard's focus looks like on the focused control. */
+type FocusedRing = {
+  label: string | null;
+  /** The control itself draws the ring, or the card it lies in does. */
+  drawnBy: 'control' | 'card' | 'none';
+  /** The element drawing the ring clips its own content. */
+  clips: boolean;
+  outline: string;
+  shadow: string;
+  /** The ring lies wholly inside the nearest clipping element around it and the window. */
+  whole: boolean;
+};
+
+/** Runs in the page (handed over as source): the focused control's ring. */
+function focusedRing(): FocusedRing | null {
+  const control = document.activeElement as HTMLElement | null;
+  if (!control || control === document.body) return null;
+  let ringed: HTMLElement | null = control;
+  for (let steps = 0; ringed && steps < 4; steps++, ringed = ringed.parentElement) {
+    if (getComputedStyle(ringed).outlineStyle === 'solid') break;
+  }
+  const label = control.getAttribute('aria-label');
+  if (!ringed || getComputedStyle(ringed).outlineStyle !== 'solid') {
+    return { label, drawnBy: 'none', clips: false, outline: '', shadow: '', whole: false };
+  }
+  const style = getComputedStyle(ringed);
+  // How far the ring reaches out of the element's box: the outline past its offset, or the
+  // shadow's spread (an inset shadow reaches nothing outside).
+  const spread = style.boxShadow.includes('inset')
+    ? 0
+    : parseFloat(style.boxShadow.match(/([\d.]+)px$/)?.[1] ?? '0');
+  const outline = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+  const reach = Math.max(spread, outline, 0);
+  const box = ringed.getBoundingClientRect();
+  let clip = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+  for (let at = ringed.parentElement; at; at = at.parentElement) {
+    const around = getComputedStyle(at);
+    if (around.overflowX !== 'visible' || around.overflowY !== 'visible') {
+      const rect = at.getBoundingClientRect();
+      clip = {
+        left: Math.max(clip.left, rect.left),
+        top: Math.max(clip.top, rect.top),
+        right: Math.min(clip.right, rect.right),
+        bottom: Math.min(clip.bottom, rect.bottom),
+      };
+    }
+  }
+  const slack = 0.5;
+  return {
+    label,
+    drawnBy: ringed === control ? 'control' : 'card',
+    clips: style.overflow === 'hidden',
+    outline: `${style.outlineStyle} ${style.outlineWidth} ${style.outlineOffset}`,
+    shadow: style.boxShadow,
+    whole:
+      box.left - reach >= clip.left - slack &&
+      box.top - reach >= clip.top - slack &&
+      box.right + reach <= clip.right + slack &&
+      box.bottom + reach <= clip.bottom + slack,
+  };
+}
+
+describe('keyboard focus', () => {
+  /** Tabs through the screen, from the top, and gives each stop's ring. */
+  async function tabThrough(shot: (ring: FocusedRing) => string | undefined) {
+    const stops: FocusedRing[] = [];
+    for (let tab = 0; tab < 20; tab++) {
+      await page.keyboard.press('Tab');
+      const ring = await page.evaluate(focusedRing);
+      if (!ring) break;
+      const name = shot(ring);
+      if (name) await screenshot(page, name);
+      stops.push(ring);
+    }
+    return stops;
+  }
+
+  test.each([
+    { variant: 'search', width: 412, labels: ['Search', 'About', ...LINK_LABELS, ...GALLERIES] },
+    {
+      variant: 'long-links',
+      width: 320,
+      labels: [
+        'About',
+        expect.stringMatching(/^https:/),
+        'Tap to edit',
+        'Shop',
+        'Mail',
+        'Blog',
+        ...GALLERIES,
+      ],
+    },
+  ])(
+    'in the $variant variant at $width px every control shows its whole ring, a sideways band scrolled to it',
+    async ({ variant, width, labels }) => {
+      await page.setViewportSize({ width, height: 915 });
+      await openApp(page, variantUrl(variant, '/'));
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="dashboard-tile-"]').length === count,
+        GALLERIES.length,
+      );
+      const stops = await tabThrough(({ label }) =>
+        label === GALLERIES[0] || label === 'Mail' || label === 'About'
+          ? `dashboard-focus-${variant}-${label}`
+          : undefined,
+      );
+      expect(stops.map((stop) => stop.label)).toEqual(labels);
+      // Named, so a failure says which control it is.
+      const ringless = stops.filter((stop) => !stop.whole || !stop.outline.startsWith('solid 2px'));
+      expect(ringless).toEqual([]);
+      // A tile keeps clipping its picture to its rounded frame: the card draws the ring, outside
+      // the frame, where the clipping does not reach.
+      const tiles = stops.filter((stop) => GALLERIES.includes(stop.label ?? ''));
+      for (const tile of tiles) {
+        expect(tile).toMatchObject({
+          drawnBy: 'card',
+          clips: true,
+          outline: 'solid 2px 2px',
+          shadow: expect.stringMatching(/ 6px$/),
+        });
+      }
+      expect(errors).toEqual([]);
+    },
+  );
+});

@@ -10,7 +10,7 @@ export type FocusRing = {
 };
 
 export type FocusRingOptions = {
-  /** Scroll the focused control fully into view, ring and all (inside a scrolling band). */
+  /** Scroll the ringed view fully into view, ring and all, when it is focused. */
   reveal?: boolean;
 };
 

@@ -32,16 +32,18 @@ function useFocusRing({ reveal = false }: FocusRingOptions = {}) {
   const focused = useRef<Element | null>(null);
   const onFocus = useCallback((event: FocusEvent) => {
     const target = event.target as unknown as Element | null;
-    focused.current = target;
+    // The view the handler is on draws the ring: a card around the focused control, or the
+    // control itself.
+    focused.current = (event.currentTarget as unknown as Element | null) ?? target;
     setRinged(target?.matches?.(':focus-visible') ?? false);
   }, []);
   const onBlur = useCallback(() => {
     focused.current = null;
     setRinged(false);
   }, []);
-  // The browser scrolls a control it focuses into view only when none of it shows: one at the
-  // edge of a scrolling band stays cut there. Once the ring (and its scroll margin) is drawn,
-  // the whole of it is brought in.
+  // The browser scrolls a control it focuses just into view, or not at all when part of it
+  // shows: at the edge of a scrolling area its ring (or the control itself, on a sideways band)
+  // stays cut there. Once the ring (and its scroll margin) is drawn, the whole of it is brought in.
   useEffect(() => {
     if (reveal && ringed) focused.current?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   }, [reveal, ringed]);

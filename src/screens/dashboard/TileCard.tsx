@@ -24,7 +24,7 @@ export type TileCardProps = {
  */
 export function TileCard({ frame, padding, color = TILE_CARD_COLOR, children }: TileCardProps) {
   const [left, top, right, bottom] = padding;
-  const { ringed, onFocus, onBlur } = focusRing.useFocusRing();
+  const { ringed, onFocus, onBlur } = focusRing.useFocusRing({ reveal: true });
   return (
     <View
       style={[
