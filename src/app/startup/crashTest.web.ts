@@ -1,10 +1,10 @@
+import { launchQuery } from '@/lib/launchQuery';
+
 /**
  * The browser build is the builder's preview: `?crashTest=render` makes the first screen fail to
- * render, so a builder (and the browser tests) can see a render error reach error reporting.
+ * render, so a builder (and the browser tests) can see a render error reach error reporting. The
+ * query is read as the page was opened: the app writes its own address before the first screen.
  */
 export function crashTestRequested(): 'render' | null {
-  if (typeof window === 'undefined') return null;
-  return new URLSearchParams(window.location.search).get('crashTest') === 'render'
-    ? 'render'
-    : null;
+  return new URLSearchParams(launchQuery()).get('crashTest') === 'render' ? 'render' : null;
 }
