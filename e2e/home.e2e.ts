@@ -363,6 +363,18 @@ describe('screen search (a builder switched it on)', () => {
     await screenshot(page, 'home-dashboard-search');
     const rows = await page.getByTestId('search-result').allInnerTexts();
     expect(rows.map((text) => text.trim()).sort()).toEqual([...galleryTitles].sort());
+    // The keyboard goes from the field (past its search button) to the rows, ringed, not to the
+    // tiles hidden under them.
+    await page.getByRole('textbox', { name: 'Search' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => {
+        const focused = document.activeElement!;
+        return [focused.getAttribute('data-testid'), getComputedStyle(focused).outlineStyle];
+      }),
+    ).toEqual(['search-result', 'solid']);
+    await screenshot(page, 'home-dashboard-search-row-focused');
     // The results start right under the 56-high toolbar.
     expect((await page.getByTestId('search-result').first().boundingBox())!.y).toBeLessThan(
       56 + 48,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { cssTransition } from '@/lib/cssTransition';
 import { useHolderState } from '@/lib/StateHolder';
@@ -51,7 +51,7 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
   return (
     <View style={styles.fill}>
       <View
-        style={[styles.fill, FADE, { opacity: showResults ? 0 : 1 }]}
+        style={[styles.fill, styles.contentFade, showResults ? styles.covered : styles.shown]}
         pointerEvents={showResults ? 'none' : 'auto'}
         aria-hidden={showResults}
       >
@@ -70,4 +70,16 @@ export function SearchCrossFade({ holder, children, layout = 'frame' }: SearchCr
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Covered, the content is hidden once it has faded out, so the keyboard's focus does not go to
+  // controls under the panel; hidden, it keeps its layout and scroll offset. It shows again as
+  // its fade back in starts.
+  contentFade: {
+    transitionProperty: 'opacity, visibility',
+    transitionDuration: `${RESULTS_FADE_DURATION_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as ViewStyle,
+  covered: { opacity: 0, visibility: 'hidden' } as ViewStyle,
+  shown: { opacity: 1 },
+});

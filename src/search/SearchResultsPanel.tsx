@@ -2,6 +2,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import type { ActivityConfig } from '@/app/config/schema';
+import { focusRing } from '@/frame/focusRing';
 
 import { openSearchResult } from './openSearchResult';
 
@@ -33,26 +34,23 @@ export function SearchResultsPanel({
   const sheet = { backgroundColor: theme.colors.surface };
   const ink = { color: theme.colors.onSurface };
   const rows = results.map((activity, index) => (
-    <TouchableRipple
+    <ResultRow
       // Two registrations may share a route; the position keeps the keys apart.
       key={`${index}:${activity.route}`}
-      accessibilityRole="button"
-      testID="search-result"
-      onPress={() => onOpen(activity)}
-      style={styles.row}
-    >
-      <Text numberOfLines={1} style={[styles.title, ink]}>
-        {activity.title}
-      </Text>
-    </TouchableRipple>
+      activity={activity}
+      ink={ink}
+      onOpen={onOpen}
+    />
   ));
 
   return (
     <View style={layout === 'frame' ? styles.fill : styles.inline}>
-      {/* A tap beside the rows puts the keyboard away, as it would on the screen's content. */}
+      {/* A tap beside the rows puts the keyboard away, as it would on the screen's content.
+          It is no control to reach with the keyboard's focus. */}
       <Pressable
         testID="search-results-backdrop"
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no"
         style={StyleSheet.absoluteFill}
         onPress={Keyboard.dismiss}
@@ -83,6 +81,35 @@ export function SearchResultsPanel({
         <View style={[styles.sheet, sheet]}>{rows}</View>
       )}
     </View>
+  );
+}
+
+// A row spans the panel: its ring is drawn inside it.
+const ROW_RING = focusRing.ringStyle({ inset: true });
+
+function ResultRow({
+  activity,
+  ink,
+  onOpen,
+}: {
+  activity: ActivityConfig;
+  ink: { color: string };
+  onOpen: (target: ActivityConfig) => void;
+}) {
+  const { ringed, onFocus, onBlur } = focusRing.useFocusRing();
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      testID="search-result"
+      onPress={() => onOpen(activity)}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      style={[styles.row, ringed && ROW_RING]}
+    >
+      <Text numberOfLines={1} style={[styles.title, ink]}>
+        {activity.title}
+      </Text>
+    </TouchableRipple>
   );
 }
 
