@@ -32,7 +32,7 @@ type Focus = {
   name: string;
   /** The grid tile's index when a tile has the focus. */
   tile: number | null;
-  /** Whether something draws a ring around it: an outline, or a shadow on it or its frame. */
+  /** Whether a focus ring shows around it (see `focus`). */
   ringed: boolean;
   /** Whether it lies inside the window. */
   inWindow: boolean;
@@ -50,16 +50,22 @@ function focus(): Promise<Focus> {
       .replace(/[\ue000-\uf8ff]/g, '')
       .replace(/\s+/g, ' ')
       .trim();
-    const drawn = (style: CSSStyleDeclaration) =>
-      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      (style.boxShadow !== 'none' && style.boxShadow !== '');
-    const candidates = [element, element.parentElement].filter(Boolean) as HTMLElement[];
-    const ringed = candidates.some(
-      (node) =>
-        drawn(getComputedStyle(node)) ||
-        drawn(getComputedStyle(node, '::after')) ||
-        drawn(getComputedStyle(node, '::before')),
-    );
+    // A ring is an outline (the browser's own, or the app's white band), on the control or on
+    // the card around it, or the grid tile's inset band over its picture. A card's elevation
+    // shadow is no ring.
+    const outlined = (style: CSSStyleDeclaration) =>
+      style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    const frames: HTMLElement[] = [];
+    for (
+      let node: HTMLElement | null = element;
+      node && frames.length < 4;
+      node = node.parentElement
+    ) {
+      frames.push(node);
+    }
+    const ringed =
+      frames.some((node) => outlined(getComputedStyle(node))) ||
+      getComputedStyle(element, '::after').boxShadow.includes('inset');
     const box = element.getBoundingClientRect();
     const tag = element.dataset.gridTile;
     return {
@@ -113,6 +119,7 @@ async function openGallery(index: number) {
     `the ${galleryTitle(index)} tile`,
   );
   expect(tile).toMatchObject({ ringed: true, inWindow: true });
+  await screenshot(page, `keyboard-walk-dashboard-tile-${index}`);
   await page.keyboard.press('Enter');
   await page.locator(`${GRID} [data-grid-tile] img`).first().waitFor();
   await pageSettled(page);
