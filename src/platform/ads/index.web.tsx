@@ -245,11 +245,9 @@ function NativeAdView({ controller, options, style }: NativeAdViewProps) {
         {text('storeTextStyle', 'Test store', 1)}
         {text('priceTextStyle', 'Free', 1)}
       </View>
-      {cta.isVisible && (
-        <Text style={[styles.callToAction, nativeAdTextStyle(cta)]} accessibilityRole="button">
-          Open
-        </Text>
-      )}
+      {/* A test ad has nowhere to open: its call to action is drawn, not offered as a button
+          that the keyboard cannot reach and that would do nothing. */}
+      {cta.isVisible && <Text style={[styles.callToAction, nativeAdTextStyle(cta)]}>Open</Text>}
     </View>
   );
 }
