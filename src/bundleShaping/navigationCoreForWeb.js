@@ -28,7 +28,6 @@ export { useTheme } from '@react-navigation/core/lib/module/theming/useTheme.js'
 export { useIsFocused } from '@react-navigation/core/lib/module/useIsFocused.js';
 export { useNavigation } from '@react-navigation/core/lib/module/useNavigation.js';
 export { useNavigationBuilder } from '@react-navigation/core/lib/module/useNavigationBuilder.js';
-export { useNavigationIndependentTree } from '@react-navigation/core/lib/module/useNavigationIndependentTree.js';
 export { useStateForPath } from '@react-navigation/core/lib/module/useStateForPath.js';
 export { validatePathConfig } from '@react-navigation/core/lib/module/validatePathConfig.js';
 export { CommonActions, StackActions, StackRouter } from '@react-navigation/routers';

@@ -19,6 +19,7 @@ const NAVIGATION_BACKGROUND_FOR_WEB = here('navigationBackgroundForWeb.tsx');
 const NAVIGATION_NATIVE_FOR_WEB = here('navigationNativeForWeb.js');
 const NAVIGATION_CORE_FOR_WEB = here('navigationCoreForWeb.js');
 const NAVIGATION_STATIC_CONFIG_FOR_WEB = here('navigationStaticConfigForWeb.js');
+const NAVIGATION_LINKING_FOR_WEB = here('navigationLinkingForWeb.js');
 
 // The browser build's Babel preset turns `import { Animated } from 'react-native'` into an import
 // of react-native-web's module of that name: these are the requests the resolver sees.
@@ -55,6 +56,8 @@ const NAVIGATION_INDEXES = {
 // The core's top folder, whose navigator factory takes the static configuration's module (the
 // core's index, which takes it too, is not in the browser build: its requests are ours).
 const CORE_TOP = path.join(NAVIGATION('core'), 'lib', 'module') + path.sep;
+// The library's top folder, whose container takes the link handling the app does without.
+const NATIVE_TOP = path.join(NAVIGATION('native'), 'lib', 'module') + path.sep;
 // The elements' top folder, whose Screen draws the background under every screen.
 const ELEMENTS_TOP = path.join(NAVIGATION('elements'), 'lib', 'module') + path.sep;
 
@@ -78,6 +81,9 @@ function startChunkRedirect(origin, moduleName) {
   }
   if (moduleName === './StaticNavigation.js' && folder.endsWith(CORE_TOP)) {
     return NAVIGATION_STATIC_CONFIG_FOR_WEB;
+  }
+  if (moduleName === './useLinking' && folder.endsWith(NATIVE_TOP)) {
+    return NAVIGATION_LINKING_FOR_WEB;
   }
   if (moduleName === './Background.js' && folder.endsWith(ELEMENTS_TOP)) {
     return NAVIGATION_BACKGROUND_FOR_WEB;
@@ -111,4 +117,5 @@ module.exports = {
   NAVIGATION_NATIVE_FOR_WEB,
   NAVIGATION_CORE_FOR_WEB,
   NAVIGATION_STATIC_CONFIG_FOR_WEB,
+  NAVIGATION_LINKING_FOR_WEB,
 };

@@ -27,7 +27,7 @@ const { startChunkRedirect, ANIMATED_FOR_WEB } = redirects;
 const { NATIVE_STACK_VIEW_FOR_WEB, NAVIGATION_HEADER_FOR_WEB } = redirects;
 const { HEADER_HEIGHT_VALUE_FOR_WEB, NAVIGATION_BACKGROUND_FOR_WEB } = redirects;
 const { NAVIGATION_NATIVE_FOR_WEB, NAVIGATION_CORE_FOR_WEB } = redirects;
-const { NAVIGATION_STATIC_CONFIG_FOR_WEB } = redirects;
+const { NAVIGATION_STATIC_CONFIG_FOR_WEB, NAVIGATION_LINKING_FOR_WEB } = redirects;
 
 const NATIVE_STACK_VIEW = join(
   MODULES,
@@ -276,5 +276,42 @@ describe("the navigation packages' indexes of ours", () => {
       return found;
     });
     expect(configured).toEqual([]);
+  });
+});
+
+describe("the container's link handling, which the app does without in the browser", () => {
+  const container = join(MODULES, '@react-navigation/native/lib/module/NavigationContainer.js');
+
+  test('is the stand-in, which has what the container takes', () => {
+    expect(startChunkRedirect(container, './useLinking')).toBe(NAVIGATION_LINKING_FOR_WEB);
+    const standIn = new Set(exportedNames(NAVIGATION_LINKING_FOR_WEB));
+    const taken = takenNames(container).filter(({ request }) => request === './useLinking');
+    expect(taken.flatMap(({ names }) => names)).toEqual(['useLinking']);
+    expect(taken.flatMap(({ names }) => names).filter((name) => !standIn.has(name))).toEqual([]);
+  });
+
+  test('no navigation container of the browser build is given `linking`', () => {
+    const linked = browserSources(join(ROOT, 'src')).filter((file) => {
+      let found = false;
+      walk(astOf(file), (node: Node) => {
+        const attribute = node.type === 'JSXAttribute' ? (node.name as Node) : null;
+        if (attribute && attribute.name === 'linking') found = true;
+      });
+      return found;
+    });
+    expect(linked).toEqual([]);
+  });
+
+  test('answers "no initial state" at once when linking is off, and refuses linking', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { useLinking } = require(NAVIGATION_LINKING_FOR_WEB);
+    const { getInitialState } = useLinking({ current: null }, { enabled: false, prefixes: [] });
+    // The container's useThenable takes a value handed over synchronously as resolved.
+    let answered: unknown[] | null = null;
+    getInitialState().then((value: unknown) => (answered = [value]));
+    expect(answered).toEqual([undefined]);
+    expect(() => useLinking({ current: null }, { enabled: true, prefixes: [] })).toThrow(
+      /keeps the address itself/,
+    );
   });
 });
