@@ -65,11 +65,11 @@ export const BUDGETS = [
   {
     script: 'the start scripts',
     match: (script) => script.start,
-    gzip: 155 * 1024,
+    gzip: 153 * 1024,
     why:
       'the first screen: 148.8 KB before the pieces loaded later could fail and recover, 2 KB ' +
-      'for that; 152.9 KB with the keyboard focus rings, the browser history kept per screen ' +
-      'and the rendition chosen per pixel ratio',
+      'for that; 150.9 KB with the keyboard focus rings, the browser history kept per screen ' +
+      "and the rendition chosen per pixel ratio, less the navigation's unused link handling",
   },
   {
     script: "the viewer's chunk",

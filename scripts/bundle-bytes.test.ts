@@ -89,7 +89,7 @@ test('the budget check names what the start script must not hold and each script
       /^index-1\.js \(loaded at start\) holds react-native-paper\/lib\/module\/styles\/themes\/ /,
     ),
     expect.stringMatching(
-      /^the start scripts are 160\.0 KB gzip -9, over the budget of 155\.0 KB \(/,
+      /^the start scripts are 160\.0 KB gzip -9, over the budget of 153\.0 KB \(/,
     ),
   ]);
   // A renamed viewer chunk would otherwise pass unchecked.
