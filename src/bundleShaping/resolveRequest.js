@@ -1,8 +1,10 @@
 // The bundler's hook that applies every redirect of this folder: the device build takes the UI
-// kit's fallback icon, the error-reporting client's stand-ins and the animation library's, the
-// browser build the icon and its own. metro.config.js installs it.
+// kit's fallback icon, the error-reporting client's stand-ins, the animation library's and those
+// of the libraries whose indexes bring more than the app runs, the browser build the icon and its
+// own. metro.config.js installs it.
 const path = require('node:path');
 
+const { deviceLibraryRedirect } = require('./deviceLibraryRedirects');
 const { deviceSentryRedirect } = require('./deviceSentryRedirects');
 const { deviceViewerRedirect } = require('./deviceViewerRedirects');
 const { paperRedirect } = require('./paperRedirects');
@@ -20,7 +22,9 @@ function redirectOf(origin, moduleName, platform) {
   const target =
     kit ||
     (platform !== 'web'
-      ? deviceSentryRedirect(origin, moduleName) || deviceViewerRedirect(origin, moduleName)
+      ? deviceSentryRedirect(origin, moduleName) ||
+        deviceViewerRedirect(origin, moduleName) ||
+        deviceLibraryRedirect(origin, moduleName)
       : viewerChunkRedirect(origin, moduleName) ||
         startChunkRedirect(origin, moduleName) ||
         stylePrefixRedirect(origin, moduleName) ||

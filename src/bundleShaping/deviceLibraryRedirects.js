@@ -1,0 +1,61 @@
+/* global __dirname */
+// The device build's resolver redirects for libraries whose indexes bring more than the app runs
+// (used by resolveRequest.js for every platform but the browser, which keeps its own shaping).
+//
+// - The mobile ads SDK: the ads twin require()s it on first use, so the tree shaker cannot drop
+//   what the index re-exports and the device build carried all of it: rewarded and app-open ads,
+//   their hooks, the ad manager's banners, and the consent API with the consent-string library
+//   it encodes with (the app asks for consent through its own provider). The twin gets a module
+//   with the SDK's start, interstitials, banners and native ads (mobileAdsForDevice.js).
+// - The UI kit: its shadow maker takes one colour of its Material 2 palette through a namespace
+//   import, which kept all 250 (paperShadowPalette.js), and its index takes the `List`
+//   namespace, which kept every kind of list part where the app draws only items
+//   (paperListForDevice.js).
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..', '..');
+const here = (file) => path.join(__dirname, file);
+const inPackage = (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`;
+
+const MOBILE_ADS = 'react-native-google-mobile-ads';
+const MOBILE_ADS_FOR_DEVICE = here('mobileAdsForDevice.js');
+const ADS_TWIN = path.join(ROOT, 'src', 'platform', 'ads', 'index.tsx');
+
+// Requests inside the UI kit's lib/module, by the module that makes them.
+const PAPER_MODULES = path.join(inPackage('react-native-paper'), 'lib', 'module') + path.sep;
+const PAPER_SHADOW_PALETTE = here('paperShadowPalette.js');
+const PAPER_LIST_FOR_DEVICE = here('paperListForDevice.js');
+const PAPER_REQUESTS = {
+  'styles/shadow.js': { './themes/v2/colors': PAPER_SHADOW_PALETTE },
+  'index.js': { './components/List/List': PAPER_LIST_FOR_DEVICE },
+};
+
+// The versions of the packages whose modules this table names (and whose insides its stand-ins
+// copy or leave out), as they were checked: pins.test.ts fails when an installed one differs.
+const CHECKED_WITH = {
+  'react-native-google-mobile-ads': '16.5.0',
+  'react-native-paper': '5.15.4',
+};
+
+/** The file the device build takes for `moduleName` imported by `origin`, or null. */
+function deviceLibraryRedirect(origin, moduleName) {
+  if (moduleName === MOBILE_ADS && origin === ADS_TWIN) return MOBILE_ADS_FOR_DEVICE;
+  const inPaper = origin.lastIndexOf(PAPER_MODULES);
+  if (inPaper >= 0) {
+    const file = origin
+      .slice(inPaper + PAPER_MODULES.length)
+      .split(path.sep)
+      .join('/');
+    return PAPER_REQUESTS[file]?.[moduleName] ?? null;
+  }
+  return null;
+}
+
+module.exports = {
+  deviceLibraryRedirect,
+  CHECKED_WITH,
+  ADS_TWIN,
+  MOBILE_ADS_FOR_DEVICE,
+  PAPER_LIST_FOR_DEVICE,
+  PAPER_SHADOW_PALETTE,
+};
