@@ -11,6 +11,8 @@
 //   import, which kept all 250 (paperShadowPalette.js), and its index takes the `List`
 //   namespace, which kept every kind of list part where the app draws only items
 //   (paperListForDevice.js).
+// - The hash library's legacy module, for the builder service's HMAC-SHA-1: it keeps RIPEMD-160
+//   beside SHA-1 (sha1ForDevice.js).
 const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -25,14 +27,23 @@ const ADS_TWIN = path.join(ROOT, 'src', 'platform', 'ads', 'index.tsx');
 const PAPER_MODULES = path.join(inPackage('react-native-paper'), 'lib', 'module') + path.sep;
 const PAPER_SHADOW_PALETTE = here('paperShadowPalette.js');
 const PAPER_LIST_FOR_DEVICE = here('paperListForDevice.js');
+// The bundler's graph optimisation takes a name re-exported by an index from the module that
+// defines it: the app's `import { List } from 'react-native-paper'` becomes a request of the
+// List module itself, made by the app's file.
+const PAPER_LIST = 'react-native-paper/lib/module/components/List/List';
+const SRC = path.join(ROOT, 'src') + path.sep;
 const PAPER_REQUESTS = {
   'styles/shadow.js': { './themes/v2/colors': PAPER_SHADOW_PALETTE },
   'index.js': { './components/List/List': PAPER_LIST_FOR_DEVICE },
 };
 
+const HMAC_SHA1 = path.join(ROOT, 'src', 'service', 'hmacSha1.ts');
+const SHA1_FOR_DEVICE = here('sha1ForDevice.js');
+
 // The versions of the packages whose modules this table names (and whose insides its stand-ins
 // copy or leave out), as they were checked: pins.test.ts fails when an installed one differs.
 const CHECKED_WITH = {
+  '@noble/hashes': '2.5.1',
   'react-native-google-mobile-ads': '16.5.0',
   'react-native-paper': '5.15.4',
 };
@@ -40,6 +51,8 @@ const CHECKED_WITH = {
 /** The file the device build takes for `moduleName` imported by `origin`, or null. */
 function deviceLibraryRedirect(origin, moduleName) {
   if (moduleName === MOBILE_ADS && origin === ADS_TWIN) return MOBILE_ADS_FOR_DEVICE;
+  if (moduleName === '@noble/hashes/legacy.js' && origin === HMAC_SHA1) return SHA1_FOR_DEVICE;
+  if (moduleName === PAPER_LIST && origin.startsWith(SRC)) return PAPER_LIST_FOR_DEVICE;
   const inPaper = origin.lastIndexOf(PAPER_MODULES);
   if (inPaper >= 0) {
     const file = origin
@@ -58,4 +71,6 @@ module.exports = {
   MOBILE_ADS_FOR_DEVICE,
   PAPER_LIST_FOR_DEVICE,
   PAPER_SHADOW_PALETTE,
+  HMAC_SHA1,
+  SHA1_FOR_DEVICE,
 };
