@@ -6,6 +6,7 @@
 // consent API (the app asks for consent through its own provider).
 import { leftOut } from './leftOutOfDevice';
 
+export { version as SDK_VERSION } from 'react-native-google-mobile-ads/src/version';
 export { default, MobileAds } from 'react-native-google-mobile-ads/src/MobileAds';
 export { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
 export { BannerAdSize } from 'react-native-google-mobile-ads/src/BannerAdSize';

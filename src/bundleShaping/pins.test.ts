@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the tables are CommonJS, as the bundler's configuration is */
 const TABLES = {
+  'deviceLibraryRedirects.js': require('./deviceLibraryRedirects').CHECKED_WITH,
   'deviceSentryRedirects.js': require('./deviceSentryRedirects').CHECKED_WITH,
   'deviceViewerRedirects.js': require('./deviceViewerRedirects').CHECKED_WITH,
   'paperRedirects.js': require('./paperRedirects').CHECKED_WITH,

@@ -4,7 +4,6 @@
 // inside the module), whose unrolled compression is 16 KB of the device bundle. This is the
 // module's SHA-1, copied as it is (MIT licence, copyright 2022 Paul Miller), on the same block
 // hasher.
-/* eslint-disable */
 import { HashMD } from '@noble/hashes/_md.js';
 import { _createHasher } from '@noble/hashes/utils.js';
 /** Initial SHA-1 state from RFC 3174 §6.1. */
