@@ -96,7 +96,11 @@ export async function exportWeb({
   });
   // The dashboard drawn into the page, painted before the scripts have run.
   await phase('drew the first screen into the page', () =>
-    prerenderFirstScreen(dist, { appDir: resolve(cwd, env.APP_DIR || 'apps/sample'), log }),
+    prerenderFirstScreen(dist, {
+      appDir: resolve(cwd, env.APP_DIR || 'apps/sample'),
+      root: cwd,
+      log,
+    }),
   );
   // The manifest, icons and service worker that make the page an installable, offline app.
   await phase('wrote the manifest, icons and offline worker', () =>

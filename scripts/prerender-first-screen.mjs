@@ -7,13 +7,17 @@
 // takes the copied style sheet over as its own.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { startServer } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
+const PROJECT_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const {
+  COVER_FILES_ATTRIBUTE,
+  coverFilesValue,
   LAYER_ID,
   LAYER_TEST_ID_ATTRIBUTE,
   differingPixels,
@@ -62,7 +66,14 @@ function recordPage(sheetId) {
  * test IDs and element IDs, and without what is layered over the dashboard), its style sheet and
  * the faces that were drawn.
  */
-function captureFirstScreen({ ready, layerTestId, tileTestId, sheetId }) {
+function captureFirstScreen({
+  ready,
+  layerTestId,
+  tileTestId,
+  sheetId,
+  coverFiles,
+  filesAttribute,
+}) {
   const root = document.getElementById('root');
   const screen = root.querySelector(ready);
   // Whatever lies over the dashboard (a dialog, a notice) is no part of its first screen.
@@ -86,6 +97,14 @@ function captureFirstScreen({ ready, layerTestId, tileTestId, sheetId }) {
     }
     node.removeAttribute('id');
     node.removeAttribute('tabindex');
+  }
+  // A cover drawn here for this window at a ratio of 1 names its files instead, of which the page
+  // picks the device's own (firstScreenPage.js).
+  for (const img of copy.querySelectorAll('img[src]')) {
+    const files = coverFiles[img.getAttribute('src')];
+    if (files === undefined) continue;
+    img.removeAttribute('src');
+    img.setAttribute(filesAttribute, files);
   }
   // The moment the first tile's picture is painted is known from outside the page's busy thread.
   copy
@@ -142,8 +161,8 @@ async function openPage(browser, url, viewport, { scripts = true, init } = {}) {
   return { page, close: () => context.close() };
 }
 
-/** The app's dashboard at a phone's size, captured. */
-async function capture(browser, url) {
+/** The app's dashboard at a phone's size, captured; `coverFiles` as `captureFirstScreen` takes it. */
+async function capture(browser, url, coverFiles) {
   const { page, close } = await openPage(browser, url, VIEWPORT, {
     init: [recordPage, RNW_SHEET_ID],
   });
@@ -153,6 +172,8 @@ async function capture(browser, url) {
       layerTestId: LAYER_TEST_ID_ATTRIBUTE,
       tileTestId: 'dashboard-gallery-tile',
       sheetId: RNW_SHEET_ID,
+      coverFiles,
+      filesAttribute: COVER_FILES_ATTRIBUTE,
     });
   } finally {
     await close();
@@ -178,10 +199,26 @@ async function looksAlike(browser, url, viewport) {
   }
 }
 
-/** The kind of screen the app opens on (its configuration's initial route). */
-function initialScreenKind(appDir) {
+/** The screen the app opens on (its configuration's initial route). */
+function initialScreen(appDir) {
   const config = JSON.parse(readFileSync(join(appDir, 'config.json'), 'utf8'));
-  return config.activities.find((entry) => entry.config.route === config.initialRoute)?.kind;
+  return config.activities.find((entry) => entry.config.route === config.initialRoute);
+}
+
+/**
+ * The dashboard's cover rule and, by each file's address, the value naming a cover's files in
+ * the layer, from the prepared asset table of the project at `root`. Loaded through tsx's scoped
+ * require: the app's own modules give the rule.
+ */
+function coversOf(root, columns) {
+  const { require: requireTs } = require('tsx/cjs/api');
+  const { firstScreenCovers } = requireTs('./lib/firstScreenCovers.ts', import.meta.url);
+  const table = requireTs(join(root, 'src', 'generated', 'webAssets.ts'), import.meta.url);
+  const { rule, candidates } = firstScreenCovers(table, columns);
+  const files = Object.fromEntries(
+    Object.entries(candidates).map(([url, list]) => [url, coverFilesValue(list)]),
+  );
+  return { rule, files };
 }
 
 /**
@@ -189,10 +226,14 @@ function initialScreenKind(appDir) {
  * another screen than a dashboard, or a machine without Chromium, gets the page without it (one
  * line says so); a page that does not draw its dashboard fails the export.
  */
-export async function prerenderFirstScreen(dist, { appDir, log = console.log }) {
+export async function prerenderFirstScreen(
+  dist,
+  { appDir, root = PROJECT_ROOT, log = console.log },
+) {
   const page = join(dist, 'index.html');
   writeFileSync(page, withoutFirstScreen(readFileSync(page, 'utf8')));
-  const kind = initialScreenKind(appDir);
+  const screen = initialScreen(appDir);
+  const kind = screen?.kind;
   if (kind !== 'dashboard') {
     log(`first screen: the app opens on a ${kind} screen, the first screen is not prerendered`);
     return false;
@@ -210,7 +251,11 @@ export async function prerenderFirstScreen(dist, { appDir, log = console.log }) 
   const server = await startServer({ dir: dist, port: 0, host: '127.0.0.1' });
   const browser = await launchChromium();
   try {
-    const captured = await capture(browser, server.url);
+    const covers = coversOf(root, screen.config.gridColumns);
+    const captured = {
+      ...(await capture(browser, server.url, covers.files)),
+      coverRule: covers.rule,
+    };
     writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), captured));
     for (const viewport of OTHER_PHONES) {
       if (await looksAlike(browser, server.url, viewport)) continue;

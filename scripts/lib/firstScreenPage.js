@@ -30,6 +30,37 @@ const PICTURE_WAIT_MS = 1000;
  * layer goes also when the app's scripts never come (the app takes it away sooner).
  */
 const GIVE_UP_MS = 10_000;
+/**
+ * A cover's files in the layer, `[address, width, height]` smallest first, as JSON in place of
+ * its `src`: the page picks the one this device draws (`pickCover`). The addresses are written
+ * without their leading slash, so the page names no cover file outright: the offline worker
+ * installs the files the page names (scripts/lib/webApp.ts), and a phone would not draw most.
+ */
+const COVER_FILES_ATTRIBUTE = 'data-first-screen-files';
+
+/** The value of `COVER_FILES_ATTRIBUTE` for a cover's files (`[address, width, height]`). */
+const coverFilesValue = (files) =>
+  JSON.stringify(files.map(([url, width, height]) => [url.replace(/^\//, ''), width, height]));
+
+/**
+ * Runs in the page: of a cover's `files` (`[address, width, height]`, smallest first) the one the
+ * app's dashboard draws it from in a window `windowWidth` wide at `ratio` device pixels per
+ * pixel: `pickRendition` (src/lib/renditions.ts) for the cell `coverCellOf` gives
+ * (src/screens/dashboard/gridItems.ts), whose numbers `rule` carries (scripts/lib/
+ * firstScreenCovers.ts). Its own code, as the page has none of the app's yet; a test holds the
+ * two to the same choice.
+ */
+function pickCover(files, windowWidth, ratio, rule) {
+  const width = Math.max(windowWidth, rule.widest) * rule.share;
+  const height = width / rule.aspect;
+  const largest = files[files.length - 1];
+  if (!largest) return undefined;
+  const covers = (file, w, h) => file[1] >= w && file[2] >= h;
+  return (
+    files.find((file) => covers(file, width * ratio - rule.slack, height * ratio - rule.slack)) ||
+    files.find((file) => covers(file, largest[1], largest[2]))
+  );
+}
 
 /**
  * Runs in the page, from an inline script after the layer. On any other address than the one
@@ -39,7 +70,16 @@ const GIVE_UP_MS = 10_000;
  * is parsed and the layer's first tile picture has been painted (or `waitMs` has passed): the
  * phone shows the first screen before the scripts keep it busy.
  */
-function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
+function startAfterFirstScreen(
+  layerId,
+  fontsId,
+  heldType,
+  waitMs,
+  giveUpMs,
+  filesAttribute,
+  coverRule,
+  pick,
+) {
   let layer = document.getElementById(layerId);
   const width = layer?.dataset.width;
   const elsewhere = !layer?.dataset.paths.split(' ').includes(location.pathname);
@@ -51,7 +91,27 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
   // The markup waits in a template, so its pictures are only asked for where the layer is kept
   // (the browser's look-ahead fetches the pictures of markup it has not parsed yet).
   const markup = layer?.querySelector(':scope > template');
-  if (markup) markup.replaceWith(markup.content);
+  if (markup) {
+    // Each cover gets the file the app draws it from on this device, set while it is still inert
+    // in the template: the browser fetches only that one, once, and the app's own <img> finds
+    // it loaded. The window's width is the one the app reads (React Native for Web's).
+    const viewport = window.visualViewport;
+    const windowWidth = viewport
+      ? Math.round(viewport.width * viewport.scale)
+      : document.documentElement.clientWidth;
+    for (const img of markup.content.querySelectorAll(`img[${filesAttribute}]`)) {
+      const chosen =
+        coverRule &&
+        pick(
+          JSON.parse(img.getAttribute(filesAttribute)),
+          windowWidth,
+          devicePixelRatio || 1,
+          coverRule,
+        );
+      if (chosen) img.setAttribute('src', `/${chosen[0]}`);
+    }
+    markup.replaceWith(markup.content);
+  }
   if (layer) {
     setTimeout(() => {
       layer.remove();
@@ -119,11 +179,13 @@ function startAfterFirstScreen(layerId, fontsId, heldType, waitMs, giveUpMs) {
  * The page with the captured screen: the style sheet and faces in the head, the layer after
  * #root (tests and scripts that look for the app's elements find those first), and the app's
  * scripts held back until the layer is drawn (`startAfterFirstScreen`). With `width`, the layer
- * is for windows of that width only.
+ * is for windows of that width only. `coverRule` is the dashboard's cell rule for the covers the
+ * markup names by `COVER_FILES_ATTRIBUTE` (scripts/lib/firstScreenCovers.ts).
  * @param {string} html
- * @param {{ markup: string, rules: string[], faces: object[], path: string, width?: number }} captured
+ * @param {{ markup: string, rules: string[], faces: object[], path: string, width?: number,
+ *   coverRule?: object }} captured
  */
-function withFirstScreen(html, { markup, rules, faces, path, width }) {
+function withFirstScreen(html, { markup, rules, faces, path, width, coverRule = null }) {
   const cleaned = withoutFirstScreen(html);
   if (!/<\/head>/.test(cleaned) || !/<div id="root"><\/div>/.test(cleaned)) {
     throw new Error('first screen: index.html has no </head> or empty #root to write into');
@@ -136,8 +198,17 @@ function withFirstScreen(html, { markup, rules, faces, path, width }) {
     scripts
       .map((src) => `<link rel="preload" href="${src}" as="script" data-first-screen />`)
       .join('');
-  const starter = [LAYER_ID, FONTS_STYLE_ID, HELD_SCRIPT_TYPE, PICTURE_WAIT_MS, GIVE_UP_MS]
+  const starter = [
+    LAYER_ID,
+    FONTS_STYLE_ID,
+    HELD_SCRIPT_TYPE,
+    PICTURE_WAIT_MS,
+    GIVE_UP_MS,
+    COVER_FILES_ATTRIBUTE,
+    coverRule,
+  ]
     .map((value) => JSON.stringify(value))
+    .concat(String(pickCover))
     .join(',');
   const layer =
     `<div id="${LAYER_ID}" aria-hidden="true" inert data-paths="${attribute(paths.join(' '))}"` +
@@ -194,7 +265,10 @@ async function differingPixels({ first, second }) {
 }
 
 module.exports = {
+  COVER_FILES_ATTRIBUTE,
+  coverFilesValue,
   differingPixels,
+  pickCover,
   FONTS_STYLE_ID,
   LAYER_ID,
   LAYER_TEST_ID_ATTRIBUTE,

@@ -69,8 +69,11 @@ export function tileRenditionPath(file: string, step: TileStep): string {
   return file.replace(/\.(png|jpe?g)$/i, `.tile${step}.webp`);
 }
 
-/** Float noise in a CSS size times a pixel ratio is no shortfall. */
-const SLACK = 0.01;
+/**
+ * Float noise in a CSS size times a pixel ratio is no shortfall. (Also read by the exported
+ * page's first screen, which picks its covers by this rule before the app has loaded.)
+ */
+export const SLACK = 0.01;
 
 /**
  * Of `candidates` (smallest first), the first that covers a `box` of logical pixels at `ratio`
