@@ -98,9 +98,9 @@ function captureFirstScreen({
     node.removeAttribute('id');
     node.removeAttribute('tabindex');
   }
-  // A cover drawn here for this window at a ratio of 1 names its files instead, of which the page
-  // picks the device's own (firstScreenPage.js).
-  for (const img of copy.querySelectorAll('img[src]')) {
+  // A gallery tile's cover, drawn here for this window at a ratio of 1, names its files instead,
+  // of which the page picks the device's own (firstScreenPage.js).
+  for (const img of copy.querySelectorAll(`[${layerTestId}="${tileTestId}"] img[src]`)) {
     const files = coverFiles[img.getAttribute('src')];
     if (files === undefined) continue;
     img.removeAttribute('src');
@@ -208,13 +208,23 @@ function initialScreen(appDir) {
 /**
  * The dashboard's cover rule and, by each file's address, the value naming a cover's files in
  * the layer, from the prepared asset table of the project at `root`. Loaded through tsx's scoped
- * require: the app's own modules give the rule.
+ * require (registering it for the whole process would change how the rest of it loads): the
+ * app's own modules give the rule.
  */
 function coversOf(root, columns) {
-  const { require: requireTs } = require('tsx/cjs/api');
-  const { firstScreenCovers } = requireTs('./lib/firstScreenCovers.ts', import.meta.url);
-  const table = requireTs(join(root, 'src', 'generated', 'webAssets.ts'), import.meta.url);
-  const { rule, candidates } = firstScreenCovers(table, columns);
+  // A namespace of its own each time: one process exports several apps (the browser tests'
+  // variants), each with its own generated table, which a shared module cache would keep.
+  const tsx = require('tsx/cjs/api').register({
+    namespace: `first-screen-${process.hrtime.bigint()}`,
+  });
+  let rule, candidates;
+  try {
+    const { firstScreenCovers } = tsx.require('./lib/firstScreenCovers.ts', import.meta.url);
+    const table = tsx.require(join(root, 'src', 'generated', 'webAssets.ts'), import.meta.url);
+    ({ rule, candidates } = firstScreenCovers(table, columns));
+  } finally {
+    tsx.unregister();
+  }
   const files = Object.fromEntries(
     Object.entries(candidates).map(([url, list]) => [url, coverFilesValue(list)]),
   );
