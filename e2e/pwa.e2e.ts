@@ -16,6 +16,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { COVER_FILES_ATTRIBUTE } from '../scripts/lib/firstScreenPage';
 import {
   CHROMIUM_ARGS,
   collectPageErrors,
@@ -283,6 +284,21 @@ function firstScreenPictures(dist: string): Set<string> {
   );
 }
 
+/**
+ * The files the exported page's first screen may draw its covers from: it names them without
+ * their leading slash (so the worker installs none of them) and draws each cover from the one
+ * its device shows.
+ */
+function firstScreenCoverFiles(dist: string): Set<string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const [, value] of html.matchAll(new RegExp(`${COVER_FILES_ATTRIBUTE}="([^"]*)"`, 'g'))) {
+    const listed = JSON.parse(value!.replace(/&quot;/g, '"').replace(/&amp;/g, '&')) as [string][];
+    for (const [url] of listed) files.add(`/${url}`);
+  }
+  return files;
+}
+
 /** The worker's account of what it fetched ahead, in the debug log of a page opened with it. */
 const FETCHED_AHEAD = /^Fetched ahead for offline use: (\d+) renditions, (\d+) bytes$/;
 
@@ -490,9 +506,14 @@ describe('offline', () => {
     await offlineReady(page);
     const fetched = await fetchedAhead(log);
 
-    // The page itself asked for no picture but its first screen's.
+    // The page itself asked for no picture but its first screen's: those it names and its covers.
     const firstScreen = firstScreenPictures(MANY_DIST);
-    expect([...loaded].filter(isAppPicture).filter((path) => !firstScreen.has(path))).toEqual([]);
+    const covers = firstScreenCoverFiles(MANY_DIST);
+    expect(
+      [...loaded]
+        .filter(isAppPicture)
+        .filter((path) => !firstScreen.has(path) && !covers.has(path)),
+    ).toEqual([]);
     // All the worker downloaded of the app's pictures: the first screen's, and renditions
     // within the budget, which the galleries' renditions exceed more than twice.
     const cached = await cachedFiles(page);

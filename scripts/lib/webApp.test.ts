@@ -107,10 +107,11 @@ test('the list ahead takes each screen’s pictures in turn with the bytes of th
   expect(list.pictures[1]![3]).toEqual([10, null, 10, 10, null]);
   expect(list.pictures[2]![3]).toEqual([10, 10, 10, 10, null]);
   expect(list.files).toEqual([[`/assets/apps/shop/x.thumb.${HASH}.webp`, 5]]);
-  // 25 bytes: the third picture's smallest file passes the budget, so the list ends with it.
+  // 25 bytes: g1/1's thumbnail counts once for its cover and its grid tile (it is fetched once),
+  // so the fourth picture's smallest file passes the budget and the list ends with it.
   expect(
     aheadList([a, b], entries, ROOT, bytesOf, [], 25).pictures.map(([, asset]) => asset),
-  ).toEqual(['g1/1.png', 'g1/1.png', 'g2/1.png']);
+  ).toEqual(['g1/1.png', 'g1/1.png', 'g2/1.png', 'g1/2.png']);
 });
 
 /** The colour of the pixel at (x, y) as "#rrggbbaa". */

@@ -286,6 +286,7 @@ export function aheadList(
 ): AheadList {
   const pictures: AheadPicture[] = [];
   const listed = new Set<string>();
+  const counted = new Set<string>();
   let smallest = 0;
   const longest = Math.max(0, ...screens.map((list) => list.length));
   for (let rank = 0; rank < longest && smallest <= budget; rank++) {
@@ -296,14 +297,21 @@ export function aheadList(
       const entry = Object.hasOwn(entries, asset) ? entries[asset] : undefined;
       if (entry === undefined || listed.has(`${layout} ${asset}`)) continue;
       listed.add(`${layout} ${asset}`);
-      const bytes = candidatesOf(layout, asset, entry, root).map(
+      const files = candidatesOf(layout, asset, entry, root);
+      const bytes = files.map(
         (file) => (RENDITION.test(file.uri) ? bytesOf(file.uri) : undefined) ?? null,
       );
       const sizes = bytes.filter((size): size is number => size !== null);
       // Nothing of it to fetch on any device.
       if (sizes.length === 0) continue;
       pictures.push([layout, asset, entry, bytes]);
-      smallest += Math.min(...sizes);
+      // A file of two layouts (a gallery's first picture is its dashboard cover too) is fetched
+      // once: counted twice, the list would end before a device drawing it had filled the budget.
+      const least = bytes.indexOf(Math.min(...sizes));
+      if (!counted.has(files[least]!.uri)) {
+        counted.add(files[least]!.uri);
+        smallest += bytes[least]!;
+      }
     }
   }
   return { pictures, files: others.map((file) => [`/${file.url}`, file.bytes]) };
