@@ -249,7 +249,8 @@ async function handedOverSizes(page) {
   const downloads = [];
   page.on('download', (download) => downloads.push(download));
   await page.getByText('Both', { exact: true }).click();
-  await page.getByText('Wallpaper set', { exact: true }).waitFor({ timeout: 60_000 });
+  // The browser's wallpaper is a file per location, and its message names the last one saved.
+  await page.getByText(/Picture saved as lock-screen-wallpaper\.png/).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
   const sizes = [];
   for (const download of downloads) {
