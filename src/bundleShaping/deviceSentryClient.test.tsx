@@ -137,7 +137,10 @@ beforeAll(async () => {
     started: await startedIntegrations(),
     defaults: OPTION_SETS.map(([, options]) => defaultNames(options)),
   };
-});
+  // The client's packages load twice here (as they are, then through the build's redirects), and
+  // on an empty cache each load first transforms them: on a loaded machine that alone took longer
+  // than a test's usual limit. The limit is a ceiling for that work, not a timing.
+}, 180_000);
 
 afterAll(async () => {
   (globalThis as { __DEV__?: boolean }).__DEV__ = wasDev;
@@ -171,6 +174,8 @@ test('an option that would run a left-out part fails the start instead of runnin
   );
 });
 
+// This one starts the app on the redirected modules: a first load, transformed on an empty cache
+// (hence its own ceiling, as for the hook above).
 test('a captured error arrives with its stack, the scope and the navigation breadcrumb', async () => {
   const { currentRoot } = require('@/app/main');
   const { navigationBreadcrumb, reportError } = currentRoot().props;
@@ -192,5 +197,5 @@ test('a captured error arrives with its stack, the scope and the navigation brea
   expect(reported[0]!.breadcrumbs?.filter((crumb) => crumb.category === 'navigation')).toEqual([
     expect.objectContaining({ data: { from: '/dashboard_1', to: '/photogallery_1' } }),
   ]);
-});
+}, 120_000);
 /* eslint-enable @typescript-eslint/no-require-imports */
