@@ -385,6 +385,9 @@ async function releaseAndroidBundle() {
   try {
     const bundle = join(out, 'index.android.bundle');
     const res = join(out, 'res');
+    // As a release build does (its post-install step), so a fresh clone's bench has the app's
+    // generated modules to bundle.
+    await run('npx', ['tsx', 'scripts/prepare-app.ts']);
     await run('npx', exportEmbedArgs(bundle, res), { env: releaseBuildEnv() });
     const javaScript = await againstBareApp(out, bundle);
     const rows = [];
