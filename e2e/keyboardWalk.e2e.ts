@@ -112,6 +112,15 @@ async function focusOn(name: string) {
   }, name);
 }
 
+/** Waits until the dashboard shows its gallery tiles and has settled. */
+async function dashboardShown() {
+  await page
+    .getByRole('button', { name: galleryTitle(0) })
+    .first()
+    .waitFor();
+  await pageSettled(page);
+}
+
 /** Opens a gallery from the dashboard with the keyboard; resolves once its tiles are there. */
 async function openGallery(index: number) {
   const tile = await tabTo(
@@ -150,11 +159,7 @@ async function backWithKeyboard() {
 
 test('the whole app with the keyboard alone', async () => {
   await openApp(page, variantUrl(VARIANT, '/'));
-  await page
-    .getByRole('button', { name: galleryTitle(0) })
-    .first()
-    .waitFor();
-  await pageSettled(page);
+  await dashboardShown();
 
   // Dashboard: every stop on the way to the first gallery tile shows its ring.
   await openGallery(0);
@@ -189,11 +194,7 @@ test('the whole app with the keyboard alone', async () => {
 
   // Back to the dashboard, then the gallery that carries the drawer.
   await backWithKeyboard();
-  await page
-    .getByRole('button', { name: galleryTitle(1) })
-    .first()
-    .waitFor();
-  await pageSettled(page);
+  await dashboardShown();
   await openGallery(1);
 
   // The drawer takes the focus, keeps Tab inside and goes with Escape.
@@ -227,11 +228,7 @@ test('the whole app with the keyboard alone', async () => {
 
   // About's back to the dashboard, a gallery, a picture, the crop screen, the location dialog.
   await backWithKeyboard();
-  await page
-    .getByRole('button', { name: galleryTitle(0) })
-    .first()
-    .waitFor();
-  await pageSettled(page);
+  await dashboardShown();
   await openGallery(0);
   const tile = await tabTo((focused) => focused.tile !== null, 'the grid');
   await page.keyboard.press('Enter');
