@@ -8,6 +8,8 @@
  */
 import { dirname, join } from 'node:path';
 
+import { collectSentEvents, startAppOnAndroid } from '@/testing/startAppOnAndroid';
+
 import { moduleGraph } from './moduleGraph';
 import { ROOT } from './moduleRedirectChecks';
 
@@ -76,22 +78,8 @@ async function startedIntegrations(): Promise<string[]> {
   const { main } = require('@/app/main');
   const { errorReporting } = require('@/platform/errorReporting');
   // (Each registry's React Native sets up a fetch of its own: the spy goes on after it.)
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-    const lines = String(init?.body ?? '').split('\n');
-    lines.forEach((line, i) => {
-      if (line.includes('"type":"event"') && lines[i + 1]) events.push(JSON.parse(lines[i + 1]!));
-    });
-    return new Response('{}', { status: 200 });
-  });
-  await main({
-    config: appConfig,
-    errorReporting,
-    device: { platform: 'android', androidApiLevel: async () => 30 },
-    analytics: { setUserId: async () => {}, logScreen: () => {} },
-    registerRoot: () => {},
-    createBuilderService: () => ({}) as never,
-    startAds: () => {},
-  });
+  collectSentEvents(events);
+  await startAppOnAndroid(main, appConfig, errorReporting);
   const client = require('@sentry/core').getClient() as Client;
   return client.getOptions().integrations.map((integration) => integration.name);
 }

@@ -20,6 +20,7 @@ import { currentRoot, main } from '@/app/main';
 import { ScreenErrorBoundary } from '@/app/ScreenErrorBoundary';
 import { appConfig } from '@/generated/app';
 import { settle } from '@/testing/settle';
+import { collectSentEvents, startAppOnAndroid } from '@/testing/startAppOnAndroid';
 
 import { errorReporting } from './index';
 import type { ErrorReportingFacility } from './types';
@@ -68,22 +69,8 @@ beforeAll(async () => {
   wasDev = (globalThis as { __DEV__?: boolean }).__DEV__ ?? true;
   (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   (globalThis as { HermesInternal?: unknown }).HermesInternal = hermes;
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
-    const lines = String(init?.body ?? '').split('\n');
-    lines.forEach((line, i) => {
-      if (line.includes('"type":"event"') && lines[i + 1]) events.push(JSON.parse(lines[i + 1]!));
-    });
-    return new Response('{}', { status: 200 });
-  });
-  await main({
-    config: appConfig,
-    errorReporting,
-    device: { platform: 'android', androidApiLevel: async () => 30 },
-    analytics: { setUserId: async () => {}, logScreen: () => {} },
-    registerRoot: () => {},
-    createBuilderService: () => ({}) as never,
-    startAds: () => {},
-  });
+  collectSentEvents(events);
+  await startAppOnAndroid(main, appConfig, errorReporting);
   await settled();
 });
 
