@@ -15,4 +15,7 @@ const { withRedirects } = require('./src/bundleShaping/resolveRequest');
 
 config.resolver.resolveRequest = withRedirects(config.resolver.resolveRequest);
 
+// The SDK's minifier, after shrinking the worklets' source texts that a device bundle carries.
+config.transformer.minifierPath = require.resolve('./src/bundleShaping/workletSourceMinifier');
+
 module.exports = config;

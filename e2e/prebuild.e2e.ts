@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -9,8 +10,9 @@ import {
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
+import { parseExpression } from '@babel/parser';
 import sharp from 'sharp';
 
 import {
@@ -177,6 +179,42 @@ test('the release package holds every configured picture once, byte for byte, wh
     // there are renditions).
     expect({ picture, copies }).toEqual({ picture, copies: [`assets/${picture}`] });
   }
+}, 300_000);
+
+// The release bundle carries each worklet's source text for the UI runtime to evaluate (the
+// build's minifier shrinks those texts: src/bundleShaping/workletSourceMinifier.js). A text that
+// no longer reads as one function would fail only on a phone, when its animation first runs.
+test("the release bundle's worklet texts each read as one function, their parameters renamed", () => {
+  const bundle = join(copy, 'android', 'app', 'src', 'main', 'assets', 'index.android.bundle');
+  if (!existsSync(bundle)) {
+    mkdirSync(dirname(bundle), { recursive: true });
+    run('npx', exportEmbedArgs(bundle, join(copy, 'android', 'app', 'src', 'main', 'res')));
+  }
+  const code = readFileSync(bundle, 'utf8');
+  const texts = [...code.matchAll(/code:("(?:[^"\\]|\\.)*")/g)].map(
+    (m) => JSON.parse(m[1]!) as string,
+  );
+  // The gestures', the zoom toolkit's, the viewer's and Reanimated's own.
+  expect(texts.length).toBeGreaterThan(200);
+  const unreadable: string[] = [];
+  const longParameters: string[] = [];
+  for (const text of texts) {
+    let worklet: { type: string; id?: { name: string }; params: { type: string; name?: string }[] };
+    try {
+      worklet = parseExpression(text) as unknown as typeof worklet;
+    } catch {
+      unreadable.push(text.slice(0, 80));
+      continue;
+    }
+    if (worklet.type !== 'FunctionExpression' || !worklet.id) unreadable.push(text.slice(0, 80));
+    for (const param of worklet.params) {
+      if (param.type === 'Identifier' && param.name!.length > 2) {
+        longParameters.push(`${worklet.id?.name}(${param.name})`);
+      }
+    }
+  }
+  expect(unreadable).toEqual([]);
+  expect(longParameters).toEqual([]);
 }, 300_000);
 
 test('expo prebuild for iOS succeeds offline, names the app, links no wallpaper module; the release layout keeps the pictures', () => {
