@@ -51,6 +51,13 @@ const CLIENT_REQUESTS = {
   },
 };
 
+// The same inside the core (a path inside build/esm): its exports module takes a new trace for
+// withMonitor's cron check-ins, which the app never sends, and that brings the span machinery.
+const CORE = path.join(inPackage('@sentry/core'), 'build', 'esm') + path.sep;
+const CORE_REQUESTS = {
+  'exports.js': { './tracing/trace.js': SENTRY_LEFT_OUT },
+};
+
 // The browser SDK's index, which the device client reaches for its event builder, stack parser,
 // fetch transport and a few integrations, and @sentry/react's, which re-exports the same.
 const BROWSER_INDEXES = new Set([
@@ -87,13 +94,17 @@ function deviceSentryRedirect(origin, moduleName) {
   if (!inSentry) return null;
   if (moduleName === '@sentry/core') return SENTRY_CORE_FOR_DEVICE;
   if (BROWSER_INDEXES.has(moduleName)) return SENTRY_BROWSER_FOR_DEVICE;
-  const inside = origin.lastIndexOf(CLIENT);
-  if (inside >= 0) {
+  for (const [dir, requests] of [
+    [CLIENT, CLIENT_REQUESTS],
+    [CORE, CORE_REQUESTS],
+  ]) {
+    const inside = origin.lastIndexOf(dir);
+    if (inside < 0) continue;
     const file = origin
-      .slice(inside + CLIENT.length)
+      .slice(inside + dir.length)
       .split(path.sep)
       .join('/');
-    return CLIENT_REQUESTS[file]?.[moduleName] ?? null;
+    return requests[file]?.[moduleName] ?? null;
   }
   return null;
 }

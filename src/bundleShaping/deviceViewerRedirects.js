@@ -28,6 +28,7 @@ const REANIMATED_USERS = [
 // a target of Reanimated's own is named by its path there).
 const REANIMATED = `${inPackage('react-native-reanimated')}src${path.sep}`;
 const REANIMATED_WEB_LAYOUT_FOR_DEVICE = path.join(__dirname, 'reanimatedWebLayoutForDevice.js');
+const REANIMATED_LEFT_OUT = path.join(__dirname, 'reanimatedLeftOutForDevice.js');
 const ANIMATION_UTIL = { '../animation': 'animation/util.ts' };
 const REANIMATED_REQUESTS = {
   'hook/useAnimatedStyle.ts': ANIMATION_UTIL,
@@ -37,11 +38,21 @@ const REANIMATED_REQUESTS = {
   // The native layout animations' manager stays (it registers them with the UI runtime when
   // Reanimated starts); of the barrel it takes only the style animation.
   'layoutReanimation/animationsManager.ts': { '../animation': 'animation/styleAnimation.ts' },
-  // The browser's layout animations, called only behind the component's IS_WEB test.
+  // The browser's layout animations, called only behind the component's IS_WEB test, and the
+  // shared element transitions, made only while their static flag is on (it is off).
   'createAnimatedComponent/AnimatedComponent.tsx': {
     '../layoutReanimation/web': REANIMATED_WEB_LAYOUT_FOR_DEVICE,
     '../layoutReanimation/web/domUtils': REANIMATED_WEB_LAYOUT_FOR_DEVICE,
+    '../layoutReanimation/SharedTransition': REANIMATED_LEFT_OUT,
   },
+  // The CSS animations of SVG components, registered only while their static flag is on (off).
+  'initializers.ts': { './css/svg': REANIMATED_LEFT_OUT },
+  // The browser's (and Jest's) own, taken only while SHOULD_BE_USE_WEB holds.
+  'updateProps/updateProps.ts': {
+    '../common/web': REANIMATED_LEFT_OUT,
+    '../ReanimatedModule/js-reanimated': REANIMATED_LEFT_OUT,
+  },
+  'ReanimatedModule/reanimatedModuleInstance.ts': { './js-reanimated': REANIMATED_LEFT_OUT },
 };
 
 // The versions of the packages whose modules this table names (and whose insides its stand-ins
@@ -75,5 +86,6 @@ module.exports = {
   deviceViewerRedirect,
   CHECKED_WITH,
   REANIMATED_FOR_DEVICE,
+  REANIMATED_LEFT_OUT,
   REANIMATED_WEB_LAYOUT_FOR_DEVICE,
 };

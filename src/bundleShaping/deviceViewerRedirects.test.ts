@@ -6,7 +6,7 @@
  * the sources as the device build resolves them (Reanimated's and the gesture handler's sources,
  * the zoom toolkit's lib/module).
  */
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { moduleGraph } from './moduleGraph';
@@ -27,7 +27,12 @@ const redirects = require('./deviceViewerRedirects');
 const { redirectOf } = require('./resolveRequest');
 const { REANIMATED_FOR_WEB } = require('./viewerChunkRedirects');
 /* eslint-enable @typescript-eslint/no-require-imports */
-const { deviceViewerRedirect, REANIMATED_FOR_DEVICE, REANIMATED_WEB_LAYOUT_FOR_DEVICE } = redirects;
+const {
+  deviceViewerRedirect,
+  REANIMATED_FOR_DEVICE,
+  REANIMATED_LEFT_OUT,
+  REANIMATED_WEB_LAYOUT_FOR_DEVICE,
+} = redirects;
 
 const REANIMATED_SRC = join(MODULES, 'react-native-reanimated', 'src');
 const android = (origin: string, request: string): string | null =>
@@ -229,5 +234,104 @@ describe("the device build's redirects inside the animation library", () => {
     };
     visit(astOf(component), false);
     expect(unguarded).toEqual([]);
+  });
+
+  // The other stand-ins are sound only while what they replace is reached past a test that is
+  // false on a phone: a static flag that is off (and that the app does not turn on), or the
+  // library's SHOULD_BE_USE_WEB (the browser, Jest, Windows).
+  const GUARDED: [string, string[], RegExp][] = [
+    [
+      'createAnimatedComponent/AnimatedComponent.tsx',
+      ['SharedTransition'],
+      /^!getStaticFeatureFlag\('ENABLE_SHARED_ELEMENT_TRANSITIONS'\)$/,
+    ],
+    [
+      'initializers.ts',
+      ['initSvgCssSupport'],
+      /^getStaticFeatureFlag\('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'\)$/,
+    ],
+    [
+      'updateProps/updateProps.ts',
+      ['processBoxShadowWeb', 'processFilterWeb', '_updatePropsJS'],
+      /^SHOULD_BE_USE_WEB$/,
+    ],
+    [
+      'ReanimatedModule/reanimatedModuleInstance.ts',
+      ['createJSReanimatedModule'],
+      /^SHOULD_BE_USE_WEB$/,
+    ],
+  ];
+
+  test('the static flags those tests read are off, and the app leaves them so', () => {
+    const flags = JSON.parse(
+      readFileSync(join(REANIMATED_SRC, 'featureFlags', 'staticFlags.json'), 'utf8'),
+    ) as Record<string, boolean>;
+    expect(flags.ENABLE_SHARED_ELEMENT_TRANSITIONS).toBe(false);
+    expect(flags.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS).toBe(false);
+    const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+    expect(manifest.reanimated?.staticFeatureFlags ?? {}).toEqual({});
+  });
+
+  test.each(GUARDED)('%s uses what is left out of it only past its test', (file, names, guard) => {
+    const path = join(REANIMATED_SRC, file);
+    const source = readFileSync(path, 'utf8');
+    const textOf = (node: Node) => source.slice(node.start as number, node.end as number);
+    // Every use of a left-out name: where it is, and whether a guarding test is on the way.
+    // A guard is an `if` or `?:` whose test is the one named, or an early return on its negation
+    // (`if (!flag) return;` first in a function: the rest of that function is guarded).
+    const uses: [string, boolean][] = [];
+    const visit = (node: unknown, guarded: boolean): void => {
+      if (Array.isArray(node)) {
+        let rest = guarded;
+        for (const child of node) {
+          visit(child, rest);
+          const c = child as Node;
+          const consequent = c?.consequent as Node | undefined;
+          const returns =
+            consequent?.type === 'ReturnStatement' ||
+            (consequent?.type === 'BlockStatement' &&
+              ((consequent.body as Node[])[0] as Node | undefined)?.type === 'ReturnStatement');
+          if (c?.type === 'IfStatement' && guard.test(textOf(c.test as Node)) && returns) {
+            rest = true;
+          }
+        }
+        return;
+      }
+      if (!node || typeof node !== 'object' || typeof (node as Node).type !== 'string') return;
+      const n = node as Node;
+      if (n.type === 'ImportDeclaration' || n.type.startsWith('TS')) return;
+      if (n.type === 'IfStatement' || n.type === 'ConditionalExpression') {
+        const passes = guard.test(textOf(n.test as Node)) && !guard.source.startsWith('^!');
+        visit(n.test, guarded);
+        visit(n.consequent, guarded || passes);
+        visit(n.alternate, guarded);
+        return;
+      }
+      if (n.type === 'Identifier' && names.includes(n.name as string)) {
+        uses.push([`${n.name} at ${n.start}`, guarded]);
+      }
+      for (const [key, value] of Object.entries(n)) {
+        if (key !== 'loc' && key !== 'start' && key !== 'end') visit(value, guarded);
+      }
+    };
+    visit((astOf(path) as { program?: Node }).program, false);
+    expect(uses.length).toBeGreaterThan(0);
+    expect(uses.filter(([, guarded]) => !guarded)).toEqual([]);
+    // And the device build gives that module the stand-in for each.
+    const requests = takenNames(path).filter(({ names: taken }) =>
+      taken.some((name) => names.includes(name)),
+    );
+    expect(requests.length).toBeGreaterThan(0);
+    for (const { request } of requests) expect(android(path, request)).toBe(REANIMATED_LEFT_OUT);
+  });
+
+  test('every name taken of the stand-in is there and throws, naming its table', () => {
+    const taken = [...(inside.get(REANIMATED_LEFT_OUT) ?? [])].sort();
+    expect(taken).toEqual(GUARDED.flatMap(([, names]) => names).sort());
+    const standIn = require(REANIMATED_LEFT_OUT); // eslint-disable-line @typescript-eslint/no-require-imports
+    for (const name of taken) {
+      expect(() => standIn[name]()).toThrow(/left out of this device build.*deviceViewerRedirects/);
+    }
+    expect(() => new standIn.SharedTransition()).toThrow(/shared element transitions/);
   });
 });

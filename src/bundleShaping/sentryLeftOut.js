@@ -32,6 +32,9 @@ export const timeToDisplayIntegration = leftOut('timeToDisplayIntegration');
 export const userInteractionIntegration = leftOut('userInteractionIntegration');
 export const viewHierarchyIntegration = leftOut('viewHierarchyIntegration');
 
+// withMonitor's new trace for a cron check-in (the app sends none).
+export const startNewTrace = leftOut('startNewTrace');
+
 // wrap()'s components (the app registers its root itself).
 export const FeedbackWidgetProvider = leftOut('FeedbackWidgetProvider');
 export const Profiler = leftOut('Profiler');
