@@ -4,10 +4,21 @@
  * at run time, not a build error, so these checks walk the modules the device build reaches from
  * the app's import, as the bundler would see them.
  */
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { moduleGraph } from './moduleGraph';
-import { exportedNames, membersOf, astOf, takenNames, MODULES, ROOT } from './moduleRedirectChecks';
+import {
+  exportedNames,
+  membersOf,
+  astOf,
+  sourcesUnder,
+  takenNames,
+  walk,
+  type Node,
+  MODULES,
+  ROOT,
+} from './moduleRedirectChecks';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the redirects are CommonJS, as metro.config.js is */
 const redirects = require('./deviceSentryRedirects');
@@ -92,5 +103,27 @@ describe("the device build's error-reporting client", () => {
 
   test("the browser build's requests are not redirected here", () => {
     expect(redirectOf(DEVICE_TWIN, '@sentry/react-native', 'web')).toBeNull();
+  });
+
+  // The core's exports module is given a throwing new trace: sound while only withMonitor (cron
+  // check-ins) makes one there, and the app never calls it.
+  test("the core's new trace is taken only by withMonitor, which the app never calls", () => {
+    const exportsModule = join(MODULES, '@sentry', 'core', 'build', 'esm', 'exports.js');
+    expect(deviceSentryRedirect(exportsModule, './tracing/trace.js')).toBe(SENTRY_LEFT_OUT);
+    const callers: string[] = [];
+    walk(astOf(exportsModule), (node) => {
+      if (node.type !== 'FunctionDeclaration') return;
+      walk(node.body, (inner) => {
+        if (inner.type === 'Identifier' && inner.name === 'startNewTrace') {
+          callers.push((node.id as Node).name as string);
+        }
+      });
+    });
+    expect(callers).toEqual(['withMonitor']);
+    // (This folder's own files name it in their comments.)
+    const monitors = sourcesUnder(join(ROOT, 'src'))
+      .filter((file) => !file.startsWith(__dirname))
+      .filter((file) => /\bwithMonitor\b/.test(readFileSync(file, 'utf8')));
+    expect(monitors).toEqual([]);
   });
 });
