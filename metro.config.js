@@ -16,6 +16,11 @@ const { withRedirects } = require('./src/bundleShaping/resolveRequest');
 config.resolver.resolveRequest = withRedirects(config.resolver.resolveRequest);
 
 // The SDK's minifier, after shrinking the worklets' source texts that a device bundle carries.
+// A cached transform keeps the minifier's path for the bundler's later step, and the cache is
+// shared by every copy of the project that links the same node_modules (the bench's bare app,
+// the tests' project copies): the path goes into the cache's key, so a copy never gets another
+// copy's (perhaps deleted) path.
 config.transformer.minifierPath = require.resolve('./src/bundleShaping/workletSourceMinifier');
+config.cacheVersion = [config.cacheVersion, config.transformer.minifierPath].join(':');
 
 module.exports = config;
