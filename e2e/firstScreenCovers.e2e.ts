@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { LAYER_ID, LAYER_TEST_ID_ATTRIBUTE } from '../scripts/lib/firstScreenPage';
-import { appUrl, collectPageErrors, screenshot, sharedBrowser } from './support/browser';
-import { routeServices } from './support/services';
+import { appUrl, firstVisitOn, screenshot, sharedBrowser } from './support/browser';
 
 const browser = sharedBrowser();
 let page: Page;
@@ -55,15 +54,7 @@ describe("the first screen's covers", () => {
   test.each(SCREENS)(
     'are fetched once each on $name, at the rendition the app draws them at',
     async (screen) => {
-      const context = await browser().newContext({
-        viewport: { width: screen.width, height: screen.height },
-        deviceScaleFactor: screen.ratio,
-        // The offline worker fetches pictures of its own; what counts here is the page's.
-        serviceWorkers: 'block',
-      });
-      page = await context.newPage();
-      errors = collectPageErrors(page);
-      await routeServices(page);
+      ({ page, errors } = await firstVisitOn(browser(), screen));
       const requested: string[] = [];
       page.on('request', (request) => requested.push(new URL(request.url()).pathname));
       await page.addInitScript(recordCopyCovers, {

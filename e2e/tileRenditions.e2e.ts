@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { collectPageErrors, openApp, screenshot, sharedBrowser } from './support/browser';
+import {
+  firstVisitOn,
+  openApp,
+  screenshot,
+  sharedBrowser,
+  type Screen as BrowserScreen,
+} from './support/browser';
 import { tilePicturesShown } from './support/pageSigns';
-import { routeServices } from './support/services';
 
 /** The sample's first gallery: four pictures of 1080 x 1920, two columns. */
 const GALLERY = 'photogallery_1608121497_65269e0d37';
@@ -21,16 +26,7 @@ afterEach(async () => {
 });
 
 async function openAt(screen: Screen, path: string) {
-  const context = await browser().newContext({
-    viewport: { width: screen.width, height: screen.height },
-    deviceScaleFactor: screen.ratio,
-    // The offline worker fetches pictures itself once it controls the page; each case here
-    // wants the page's own choice on a first visit.
-    serviceWorkers: 'block',
-  });
-  page = await context.newPage();
-  errors = collectPageErrors(page);
-  await routeServices(page);
+  ({ page, errors } = await firstVisitOn(browser(), screen));
   await openApp(page, path);
 }
 
@@ -66,7 +62,7 @@ function enlargement({ box, natural }: Drawn, ratio: number) {
   return { notEnlarged: scale <= 1.01 || natural.width >= ORIGINAL_WIDTH };
 }
 
-type Screen = { name: string; width: number; height: number; ratio: number };
+type Screen = BrowserScreen & { name: string };
 
 const SCREENS: (Screen & { rendition: RegExp })[] = [
   { name: 'an 800-pixel window', width: 800, height: 900, ratio: 1, rendition: /\.tile540\./ },

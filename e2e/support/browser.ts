@@ -108,3 +108,26 @@ export function pagePerTest(
     return current;
   };
 }
+
+/** A screen of a size and a pixel ratio. */
+export type Screen = { width: number; height: number; ratio: number };
+
+/**
+ * A fresh page on `screen` as on a first visit: the offline worker blocked (it fetches pictures
+ * of its own once it controls the page, and what counts is the page's own choice), the outside
+ * services played, page errors collected. The caller closes its context.
+ */
+export async function firstVisitOn(
+  browser: Browser,
+  screen: Screen,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.ratio,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  await routeServices(page);
+  return { page, errors };
+}
